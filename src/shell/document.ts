@@ -1,0 +1,73 @@
+// The frame every built document shares: doctype, language, content security policy, viewport, style sheets
+// picked by screen width, and classic scripts loaded from www/js.
+import { html, type Markup } from './html.ts';
+
+export const PHONE_MEDIA = '(max-width: 500px)';
+export const TABLET_MEDIA = '(min-width: 501px)';
+
+export interface StyleLink {
+  /** Sheet name without extension, relative to the document's folder (or to www/ with `shared`). */
+  readonly name: string;
+  readonly width?: 'phone' | 'tablet';
+}
+
+export interface DocumentSpec {
+  readonly title: string;
+  /** 0 for documents in the top folder, 1 for those in a play's folder. */
+  readonly depth: 0 | 1;
+  /** The act-2 screens show at the web view's default scale and declare no viewport. */
+  readonly viewport?: boolean;
+  readonly styles: readonly StyleLink[];
+  /** Scripts that must run before the body is parsed (the reader's look), from www/js. */
+  readonly headScripts?: readonly string[];
+  /** Screen scripts, deferred, from www/js. */
+  readonly scripts?: readonly string[];
+  /** https origins that this document may frame; none by default. */
+  readonly frameOrigins?: readonly string[];
+  readonly bodyData?: Readonly<Record<string, string | number>>;
+  readonly bodyClass?: string;
+  readonly body: Markup;
+}
+
+export function contentSecurityPolicy(frameOrigins: readonly string[] = []): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self'",
+    "font-src 'self'",
+    `frame-src ${frameOrigins.length ? frameOrigins.join(' ') : "'none'"}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function mediaOf(link: StyleLink): string | undefined {
+  if (link.width === 'phone') return PHONE_MEDIA;
+  if (link.width === 'tablet') return TABLET_MEDIA;
+  return undefined;
+}
+
+export function renderDocument(spec: DocumentSpec): string {
+  const up = spec.depth === 1 ? '../' : '';
+  const data = Object.entries(spec.bodyData ?? {}).map(([k, v]) => html` data-${k}="${String(v)}"`);
+  const cls = spec.bodyClass ? html` class="${spec.bodyClass}"` : '';
+  const page = html`<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(spec.frameOrigins)}">
+${spec.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${spec.title}</title>
+${spec.styles.map((s) => {
+    const media = mediaOf(s);
+    return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
+  })}${(spec.headScripts ?? []).map((s) => html`<script src="${up}js/${s}.js"></script>\n`)}${(spec.scripts ?? []).map(
+    (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
+  )}</head>
+<body${cls}${data}>
+${spec.body}
+</body>
+</html>
+`;
+  return page.__markup;
+}

@@ -1,0 +1,83 @@
+// The header bar that frames every screen but the home screen and the play menus, in its two kinds:
+// a plain row (reading screens) and the kit's fixed header with picture buttons (settings, clearing screens).
+import { html, type Markup } from './html.ts';
+import { TABLET_MEDIA } from './document.ts';
+
+export type IconName = 'house' | 'bookmark' | 'notepad' | 'book' | 'online' | 'back-arrow';
+
+/** File of a header icon in the phone or tablet size; the bookmark icon is not the hub's title picture. */
+export function iconFile(name: IconName, size: 'phone' | 'tablet'): string {
+  const stem = name === 'bookmark' ? 'bookmark-icon' : name;
+  return `${stem}${size === 'tablet' ? '2' : ''}.svg`;
+}
+
+export const ICON_SIZE = { phone: 32, tablet: 44 } as const;
+
+function sizedIcon(name: IconName, alt: string): Markup {
+  return html`<picture><source media="${TABLET_MEDIA}" srcset="${iconFile(name, 'tablet')}"><img src="${iconFile(
+    name,
+    'phone',
+  )}" alt="${alt}" width="${ICON_SIZE.phone}" height="${ICON_SIZE.phone}"></picture>`;
+}
+
+export interface TitlePicture {
+  /** Picture name without extension (`act1`, `bookmark`, ...). */
+  readonly picture: string;
+  readonly alt: string;
+  /** `top` on the act screens, the bookmark hub and the bookmark list screens. */
+  readonly id?: string;
+}
+
+export type Companion =
+  | { readonly href: string; readonly icon: IconName; readonly text?: string; readonly alt?: string }
+  | { readonly backButtonId: string };
+
+export interface HeaderSpec {
+  readonly kind: 'plain' | 'fixed';
+  readonly id?: string;
+  readonly title: TitlePicture;
+  readonly companion: Companion;
+}
+
+function titleImage(t: TitlePicture, cls: string): Markup {
+  return html`<img class="${cls}"${t.id ? html` id="${t.id}"` : ''} src="${t.picture}.svg" alt="${t.alt}">`;
+}
+
+function plainBar(spec: HeaderSpec): Markup {
+  const c = spec.companion;
+  const companion =
+    'href' in c
+      ? html`<a class="bar-link bar-companion" href="${c.href}">${sizedIcon(c.icon, c.alt ?? '')}${
+          c.text === undefined ? '' : html`<span class="hidden-text">${c.text}</span>`
+        }</a>`
+      : '';
+  return html`<header class="bar"${spec.id ? html` id="${spec.id}"` : ''}>
+<a class="bar-link bar-home" href="index.html">${sizedIcon('house', '')}<span class="hidden-text">Home</span></a>
+${titleImage(spec.title, 'bar-title')}
+${companion}
+</header>`;
+}
+
+function fixedBar(spec: HeaderSpec): Markup {
+  const c = spec.companion;
+  const right =
+    'href' in c
+      ? html`<a class="kit-picture-button" href="${c.href}"><img src="${iconFile(c.icon, 'phone')}" alt="${
+          c.alt ?? c.text ?? ''
+        }" width="${ICON_SIZE.phone}" height="${ICON_SIZE.phone}"></a>`
+      : html`<button type="button" class="kit-picture-button kit-back" id="${c.backButtonId}"><img src="${iconFile(
+          'back-arrow',
+          'phone',
+        )}" alt="" width="${ICON_SIZE.phone}" height="${ICON_SIZE.phone}"><span class="hidden-text">Back</span></button>`;
+  return html`<header class="kit-header"${spec.id ? html` id="${spec.id}"` : ''}>
+<a class="kit-picture-button" href="index.html"><img src="${iconFile('house', 'phone')}" alt="Home" width="${
+    ICON_SIZE.phone
+  }" height="${ICON_SIZE.phone}"></a>
+${titleImage(spec.title, 'kit-title')}
+${right}
+</header>`;
+}
+
+export function headerBar(spec: HeaderSpec): Markup {
+  return spec.kind === 'plain' ? plainBar(spec) : fixedBar(spec);
+}

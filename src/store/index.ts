@@ -1,0 +1,4 @@
+// The store: key forms and value formats, storage access, and the list idioms.
+export * from './keys.ts';
+export * from './storage.ts';
+export * from './lists.ts';

@@ -1,0 +1,125 @@
+// Every key the app stores, in its exact form, and the text form of every value. Pure: no storage access here.
+import type { ActNumber, PlayLetter } from '../shell/volume.ts';
+
+/** A list of records: the key of its key list and the prefix of its record keys. */
+export interface ListRef {
+  readonly keyList: string;
+  readonly recordPrefix: string;
+}
+
+/** The list number of an act's bookmarks: 2, 4, 6, 8, 10 for acts 1 to 5. */
+export function bookmarkListNumber(act: ActNumber): number {
+  return act * 2;
+}
+
+export type NoteListName = ActNumber | 'misc';
+
+/** The list number of a note list: 2 for the misc list, 3 to 7 for acts 1 to 5. */
+export function noteListNumber(list: NoteListName): number {
+  return list === 'misc' ? 2 : list + 2;
+}
+
+export function bookmarkList(act: ActNumber, letter: PlayLetter): ListRef {
+  const b = bookmarkListNumber(act);
+  return { keyList: `bookmarksArray${b}${letter}`, recordPrefix: `bookmark${b}${letter}_` };
+}
+
+export function noteList(list: NoteListName, letter: PlayLetter): ListRef {
+  const n = noteListNumber(list);
+  return { keyList: `notesArray${n}${letter}`, recordPrefix: `note${n}${letter}_` };
+}
+
+/** The scratch key that holds the anchor id of the last speech tapped in an act. */
+export function scratchKey(act: ActNumber, letter: PlayLetter): string {
+  return `idstorage${bookmarkListNumber(act)}${letter}`;
+}
+
+export const NOTE_COLOR_KEY = 'notecolor';
+
+/** The seven preference keys, in the order the settings form saves them. */
+export const PREFERENCE_KEYS = [
+  'background_color',
+  'text_color',
+  'text_size',
+  'font_style',
+  'bold',
+  'italic',
+  'text-transform',
+] as const;
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
+
+/** The key of a control's remembered option index: the preference key with "2" appended. */
+export function indexKey(key: PreferenceKey): string {
+  return `${key}2`;
+}
+
+/** Shows or hides the act screens' top arrow: "none" or "block". */
+export const ARROW_KEY = 'display';
+/** Shows or hides the glossary's top arrow: "none" or "block". */
+export const GLOSSARY_ARROW_KEY = 'display2';
+/** Number of text columns of the act screens: "1", "2" or "3". */
+export const COLUMN_COUNT_KEY = '-webkit-column-count';
+
+/** A record key: the list's prefix and the creation time in milliseconds, in decimal digits. */
+export function recordKey(list: ListRef, ms: number): string {
+  return `${list.recordPrefix}${Math.trunc(ms)}`;
+}
+
+/** The time part of one of this list's record keys, or nothing for any other key. */
+export function recordTime(list: ListRef, key: string): number | undefined {
+  if (!key.startsWith(list.recordPrefix)) return undefined;
+  const digits = key.slice(list.recordPrefix.length);
+  return /^(0|[1-9][0-9]*)$/.test(digits) ? Number(digits) : undefined;
+}
+
+export interface BookmarkRecord {
+  readonly value: string;
+}
+
+export interface NoteRecord {
+  readonly value: string;
+  readonly color: string;
+}
+
+export function formatBookmarkRecord(record: BookmarkRecord): string {
+  return JSON.stringify({ value: record.value });
+}
+
+/** Members written in their stored order: "value", then "color". */
+export function formatNoteRecord(record: NoteRecord): string {
+  return JSON.stringify({ value: record.value, color: record.color });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function parseBookmarkRecord(text: string): BookmarkRecord | undefined {
+  const v = parseJson(text);
+  return isObject(v) && typeof v.value === 'string' ? { value: v.value } : undefined;
+}
+
+export function parseNoteRecord(text: string): NoteRecord | undefined {
+  const v = parseJson(text);
+  return isObject(v) && typeof v.value === 'string' && typeof v.color === 'string'
+    ? { value: v.value, color: v.color }
+    : undefined;
+}
+
+/** A key list as stored, or nothing when the text is not a JSON array of strings. */
+export function parseKeyList(text: string): string[] | undefined {
+  const v = parseJson(text);
+  return Array.isArray(v) && v.every((k) => typeof k === 'string') ? (v as string[]) : undefined;
+}
+
+export function formatKeyList(keys: readonly string[]): string {
+  return JSON.stringify(keys);
+}

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import {
+  bookmarkList,
+  clearList,
+  clearStore,
+  createRecord,
+  deleteRecord,
+  formatBookmarkRecord,
+  formatNoteRecord,
+  getOrCreateList,
+  indexKey,
+  noteList,
+  parseNoteRecord,
+  readKey,
+  readRecords,
+  parseBookmarkRecord,
+  scratchKey,
+  useStore,
+  writeKey,
+  PREFERENCE_KEYS,
+  type ListRef,
+} from './index.ts';
+import { memoryStore, type MemoryStore } from './memory-store.ts';
+import { PLAYS } from '../shell/volume.ts';
+
+let store: MemoryStore;
+beforeEach(() => {
+  store = memoryStore();
+  useStore(store);
+});
+afterEach(() => useStore(undefined));
+
+describe('key forms', () => {
+  test.each([
+    ['act-1 bookmarks of play 1', bookmarkList(1, 'a').keyList, 'bookmarksArray2a'],
+    ['act-2 bookmarks of play 2', bookmarkList(2, 'f').keyList, 'bookmarksArray4f'],
+    ['act-3 bookmark records of play 2', bookmarkList(3, 'f').recordPrefix, 'bookmark6f_'],
+    ['act-3 bookmarks of play 5', bookmarkList(3, 'v').keyList, 'bookmarksArray6v'],
+    ['act-5 bookmarks of play 6', bookmarkList(5, 'z').keyList, 'bookmarksArray10z'],
+    ['scratch key, act 1 of play 2', scratchKey(1, 'f'), 'idstorage2f'],
+    ['misc notes of play 1', noteList('misc', 'a').keyList, 'notesArray2a'],
+    ['act-3 notes of play 3', noteList(3, 'n').keyList, 'notesArray5n'],
+    ['act-1 note records of play 3', noteList(1, 'n').recordPrefix, 'note3n_'],
+    ['act-5 notes of play 6', noteList(5, 'z').keyList, 'notesArray7z'],
+    ['remembered index of the uppercase switch', indexKey('text-transform'), 'text-transform2'],
+  ])('%s', (_, key, expected) => {
+    expect(key).toBe(expected);
+  });
+
+  test('the six play letters keep the plays apart', () => {
+    expect(PLAYS.map((p) => p.letter).join('')).toBe('afnrvz');
+    expect(PREFERENCE_KEYS).toEqual(['background_color', 'text_color', 'text_size', 'font_style', 'bold', 'italic', 'text-transform']);
+  });
+
+  test('records are compact JSON with their members in stored order', () => {
+    expect(formatBookmarkRecord({ value: 'Act 2 Scene 1 - Speaker. First words of the speech' })).toBe(
+      '{"value":"Act 2 Scene 1 - Speaker. First words of the speech"}',
+    );
+    expect(formatNoteRecord({ value: 'Ask about this scene', color: '#FFC0CB' })).toBe(
+      '{"value":"Ask about this scene","color":"#FFC0CB"}',
+    );
+    const tricky = 'She said "go"\\\nthen <left> & ran';
+    const text = formatNoteRecord({ value: tricky, color: '#FFF' });
+    expect(text).toBe('{"value":"She said \\"go\\"\\\\\\nthen <left> & ran","color":"#FFF"}');
+    expect(parseNoteRecord(text)).toEqual({ value: tricky, color: '#FFF' });
+  });
+
+  test.each([
+    ['not JSON', '{"value":'],
+    ['an array', '["x"]'],
+    ['a value that is not text', '{"value":3}'],
+    ['a note without colour', '{"value":"x"}'],
+  ])('an unreadable record (%s) reads as nothing', (_, text) => {
+    expect(parseNoteRecord(text)).toBeUndefined();
+    if (!text.includes('"value":"x"')) expect(parseBookmarkRecord(text)).toBeUndefined();
+  });
+});
+
+describe('get-or-create read', () => {
+  const list = bookmarkList(1, 'f');
+
+  test.each([
+    ['absent', undefined],
+    ['the empty string', ''],
+  ])('a key list that is %s is stored as "[]" and read as empty', (_, initial) => {
+    if (initial !== undefined) store.data.set(list.keyList, initial);
+    expect(getOrCreateList(list)).toEqual([]);
+    expect(store.data.get(list.keyList)).toBe('[]');
+  });
+
+  test('a stored list is read as it stands', () => {
+    store.data.set('bookmarksArray4f', '["bookmark4f_1370000000000","bookmark4f_1370000654321"]');
+    expect(getOrCreateList(bookmarkList(2, 'f'))).toEqual(['bookmark4f_1370000000000', 'bookmark4f_1370000654321']);
+    expect(store.log).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '["bookmark2f_1'],
+    ['not an array', '{"a":1}'],
+    ['an array holding a number', '["bookmark2f_5",7]'],
+  ])('a key list that is %s is rebuilt from the list records present, oldest first', (_, bad) => {
+    store.data.set(list.keyList, bad);
+    store.data.set('bookmark2f_1370000000900', '{"value":"later"}');
+    store.data.set('bookmark2f_1370000000100', '{"value":"earlier"}');
+    store.data.set('bookmark4f_1370000000000', '{"value":"another act"}');
+    store.data.set('bookmark2a_1370000000000', '{"value":"another play"}');
+    store.data.set('bookmark2f_x', '{"value":"no time"}');
+    const expected = ['bookmark2f_1370000000100', 'bookmark2f_1370000000900'];
+    expect(getOrCreateList(list)).toEqual(expected);
+    expect(store.data.get(list.keyList)).toBe(JSON.stringify(expected));
+  });
+
+  test('a store the web view refuses reads as empty and never throws', () => {
+    useStore(null);
+    expect(getOrCreateList(list)).toEqual([]);
+    expect(readKey(list.keyList)).toBeUndefined();
+    expect(writeKey('display', 'none')).toBe(false);
+    expect(clearStore()).toBe(false);
+  });
+});
+
+describe('records', () => {
+  const list = noteList(1, 'n');
+
+  test('creating writes the record before its key is listed, under the time in milliseconds', () => {
+    const key = createRecord(list, '{"value":"a","color":"#FFF"}', 1370000000000);
+    expect(key).toBe('note3n_1370000000000');
+    expect(store.log).toEqual([
+      'write notesArray3n=[]',
+      'write note3n_1370000000000={"value":"a","color":"#FFF"}',
+      'write notesArray3n=["note3n_1370000000000"]',
+    ]);
+  });
+
+  test('two records in the same millisecond get two keys, and neither is overwritten', () => {
+    const a = createRecord(list, '"first"', 1370000000000);
+    const b = createRecord(list, '"second"', 1370000000000);
+    expect([a, b]).toEqual(['note3n_1370000000000', 'note3n_1370000000001']);
+    expect(readKey(a!)).toBe('"first"');
+    expect(getOrCreateList(list)).toEqual([a, b]);
+  });
+
+  test('a refused record write lists nothing; a refused list write keeps the earlier list and no orphan', () => {
+    const first = createRecord(list, '"kept"', 1);
+    store.refuse = (k) => k.startsWith('note3n_');
+    expect(createRecord(list, '"lost"', 2)).toBeUndefined();
+    expect(store.data.get(list.keyList)).toBe(JSON.stringify([first]));
+
+    store.refuse = (k) => k === list.keyList;
+    expect(createRecord(list, '"lost"', 3)).toBeUndefined();
+    expect(store.data.get(list.keyList)).toBe(JSON.stringify([first]));
+    expect([...store.data.keys()].filter((k) => k.startsWith('note3n_'))).toEqual([first]);
+  });
+
+  test('deleting takes the key out where it stands and leaves "[]" after the last', () => {
+    const keys = [1, 2, 3].map((ms) => createRecord(list, `"${ms}"`, ms)!);
+    store.log.length = 0;
+    deleteRecord(list, keys[1]!);
+    expect(store.log).toEqual([`remove ${keys[1]}`, `write notesArray3n=${JSON.stringify([keys[0], keys[2]])}`]);
+    deleteRecord(list, keys[0]!);
+    deleteRecord(list, keys[2]!);
+    expect(store.data.get(list.keyList)).toBe('[]');
+  });
+
+  test('deleting a key the list no longer names writes the list back unchanged', () => {
+    const key = createRecord(list, '"x"', 5)!;
+    deleteRecord(list, 'note3n_999');
+    expect(getOrCreateList(list)).toEqual([key]);
+  });
+
+  test('clearing removes the named records in order, then the key list, and leaves the rest', () => {
+    const keys = [10, 20].map((ms) => createRecord(list, '"x"', ms)!);
+    store.data.set('note3n_5', '"not listed"');
+    store.data.set(NOTE_COLOR, '#FFC0CB');
+    store.data.set('notesArray4n', '[]');
+    store.log.length = 0;
+    const seen: string[] = [];
+    clearList(list, (k) => seen.push(k));
+    expect(seen).toEqual(keys);
+    expect(store.log).toEqual([`remove ${keys[0]}`, `remove ${keys[1]}`, 'remove notesArray3n']);
+    expect(store.data.has(list.keyList)).toBe(false);
+    expect(Object.fromEntries(store.data)).toEqual({ 'note3n_5': '"not listed"', notecolor: '#FFC0CB', notesArray4n: '[]' });
+  });
+
+  test('clearing an absent list stores "[]", removes it again, and calls back for nothing', () => {
+    let calls = 0;
+    clearList(list, () => (calls += 1));
+    expect(calls).toBe(0);
+    expect(store.log).toEqual(['write notesArray3n=[]', 'remove notesArray3n']);
+  });
+
+  test('reading records skips keys whose record is missing or unreadable', () => {
+    store.data.set(list.keyList, '["note3n_1","note3n_2","note3n_3"]');
+    store.data.set('note3n_1', '{"value":"one","color":"#FFF"}');
+    store.data.set('note3n_3', '{"value":');
+    expect(readRecords(list, parseNoteRecord)).toEqual([{ key: 'note3n_1', record: { value: 'one', color: '#FFF' } }]);
+  });
+});
+
+const NOTE_COLOR = 'notecolor';
+
+describe('lists under random use, with writes that fail at random', () => {
+  const lists: ListRef[] = [bookmarkList(1, 'a'), noteList('misc', 'a'), bookmarkList(1, 'f')];
+  type Command =
+    | { op: 'create'; list: number; ms: number; fail: boolean }
+    | { op: 'delete'; list: number; pick: number }
+    | { op: 'clear'; list: number }
+    | { op: 'clearAll' };
+  const command: fc.Arbitrary<Command> = fc.oneof(
+    { weight: 5, arbitrary: fc.record({ op: fc.constant('create' as const), list: fc.nat(2), ms: fc.integer({ min: 1, max: 6 }), fail: fc.boolean() }) },
+    { weight: 2, arbitrary: fc.record({ op: fc.constant('delete' as const), list: fc.nat(2), pick: fc.nat(10) }) },
+    { weight: 1, arbitrary: fc.record({ op: fc.constant('clear' as const), list: fc.nat(2) }) },
+    { weight: 1, arbitrary: fc.constant({ op: 'clearAll' as const }) },
+  );
+
+  test('every listed key names a record of its list once, in creation order; other lists stay as they were', () => {
+    fc.assert(
+      fc.property(fc.array(command, { maxLength: 40 }), fc.boolean(), (commands, failListWrites) => {
+        const mem = memoryStore();
+        useStore(mem);
+        const model: string[][] = lists.map(() => []);
+        for (const c of commands) {
+          const before = new Map(mem.data);
+          const touched = c.op === 'clearAll' ? undefined : lists[c.list]!;
+          if (c.op === 'create') {
+            mem.refuse = (k) => c.fail && (failListWrites ? k === touched!.keyList && before.has(k) : k.startsWith(touched!.recordPrefix));
+            const key = createRecord(touched!, '{"value":"v"}', c.ms);
+            mem.refuse = () => false;
+            if (key) model[c.list]!.push(key);
+          } else if (c.op === 'delete') {
+            const keys = model[c.list]!;
+            const key = keys[c.pick % Math.max(keys.length, 1)];
+            if (key) {
+              deleteRecord(touched!, key);
+              keys.splice(keys.indexOf(key), 1);
+            }
+          } else if (c.op === 'clear') {
+            clearList(touched!);
+            model[c.list] = [];
+          } else {
+            clearStore();
+            model.forEach((m) => (m.length = 0));
+          }
+          // Nothing outside the touched list changes.
+          for (const [k, v] of before) {
+            if (touched && !k.startsWith(touched.recordPrefix) && k !== touched.keyList) expect(mem.data.get(k)).toBe(v);
+          }
+          lists.forEach((list, i) => {
+            const stored = mem.data.get(list.keyList);
+            const keys = stored === undefined ? [] : (JSON.parse(stored) as string[]);
+            expect(keys).toEqual(model[i]);
+            expect(new Set(keys).size).toBe(keys.length);
+            for (const k of keys) {
+              expect(k.startsWith(list.recordPrefix)).toBe(true);
+              expect(mem.data.has(k)).toBe(true);
+            }
+          });
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
