@@ -11,6 +11,11 @@ export interface StyleLink {
   readonly width?: 'phone' | 'tablet';
 }
 
+export interface HeadScript {
+  readonly name: string;
+  readonly data?: Readonly<Record<string, string>>;
+}
+
 export interface DocumentSpec {
   readonly title: string;
   /** 0 for documents in the top folder, 1 for those in a play's folder. */
@@ -18,8 +23,8 @@ export interface DocumentSpec {
   /** The act-2 screens show at the web view's default scale and declare no viewport. */
   readonly viewport?: boolean;
   readonly styles: readonly StyleLink[];
-  /** Scripts that must run before the body is parsed (the reader's look), from www/js. */
-  readonly headScripts?: readonly string[];
+  /** Scripts that must run before the body is parsed (the reader's look), from www/js, with data- attributes. */
+  readonly headScripts?: readonly HeadScript[];
   /** Screen scripts, deferred, from www/js. */
   readonly scripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
@@ -48,9 +53,13 @@ function mediaOf(link: StyleLink): string | undefined {
   return undefined;
 }
 
+function dataAttributes(data: Readonly<Record<string, string | number>> | undefined): Markup[] {
+  return Object.entries(data ?? {}).map(([k, v]) => html` data-${k}="${String(v)}"`);
+}
+
 export function renderDocument(spec: DocumentSpec): string {
   const up = spec.depth === 1 ? '../' : '';
-  const data = Object.entries(spec.bodyData ?? {}).map(([k, v]) => html` data-${k}="${String(v)}"`);
+  const data = dataAttributes(spec.bodyData);
   const cls = spec.bodyClass ? html` class="${spec.bodyClass}"` : '';
   const page = html`<!DOCTYPE html>
 <html lang="en">
@@ -61,7 +70,9 @@ ${spec.viewport === false ? '' : html`<meta name="viewport" content="width=devic
 ${spec.styles.map((s) => {
     const media = mediaOf(s);
     return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-  })}${(spec.headScripts ?? []).map((s) => html`<script src="${up}js/${s}.js"></script>\n`)}${(spec.scripts ?? []).map(
+  })}${(spec.headScripts ?? []).map(
+    (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
+  )}${(spec.scripts ?? []).map(
     (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
   )}</head>
 <body${cls}${data}>

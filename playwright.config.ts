@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// Browser tests run in the system's Chromium (CHROME_PATH, or the chromium on PATH) against the built www/,
+// served on localhost. Tests tagged @layout also run at the 500 px and 501 px edges of the two layouts.
+function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+const port = Number(process.env.PORT ?? 4173);
+const executablePath = chromiumPath();
+
+export default defineConfig({
+  testDir: 'test',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/browser.json' }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    browserName: 'chromium',
+    launchOptions: {
+      ...(executablePath ? { executablePath } : {}),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+    trace: 'off',
+  },
+  projects: [
+    { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 740 }, hasTouch: true } },
+    { name: 'tablet', use: { ...devices['Desktop Chrome'], viewport: { width: 768, height: 1024 }, hasTouch: true } },
+    { name: 'edge-500', grep: /@layout/, use: { ...devices['Desktop Chrome'], viewport: { width: 500, height: 800 } } },
+    { name: 'edge-501', grep: /@layout/, use: { ...devices['Desktop Chrome'], viewport: { width: 501, height: 800 } } },
+  ],
+  webServer: {
+    command: `npx tsx scripts/serve.ts`,
+    env: { PORT: String(port) },
+    url: `http://127.0.0.1:${port}/index.html`,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+  },
+});

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# The test command: installs what is missing, then typechecks, runs the unit tests, builds www/, validates every
+# document and runs the browser tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm packages..."
+  npm ci --no-audit --no-fund
+fi
+
+find_chromium() {
+  if [ -n "${CHROME_PATH:-}" ] && [ -x "$CHROME_PATH" ]; then echo "$CHROME_PATH"; return 0; fi
+  for name in chromium chromium-browser google-chrome; do
+    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
+  done
+  return 1
+}
+
+if ! chrome=$(find_chromium); then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "No Chromium found; installing Debian's chromium..."
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    chrome=$(find_chromium)
+  else
+    echo "The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium)" >&2
+    echo "or set CHROME_PATH to a Chromium or Chrome executable." >&2
+    exit 1
+  fi
+fi
+export CHROME_PATH="$chrome"
+
+echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
+echo "== unit tests"; npx vitest run
+echo "== build"; npx tsx scripts/build.ts
+echo "== HTML validation"; npx tsx scripts/validate.ts
+echo "== browser tests ($CHROME_PATH)"; npx playwright test

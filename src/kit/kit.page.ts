@@ -1,0 +1,6 @@
+// The kit's style sheet, in every play's folder, for the settings document and the notes clearing screen.
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
+
+export function render(): OutputFile[] {
+  return inEveryPlay('kit.css', readBeside(import.meta.url, 'kit.css'), SHEET_PART.frame);
+}

@@ -1,0 +1,49 @@
+// Pop-up messages of the page-widget kit: one open at a time; a routine opens one and may fade it out over a
+// given time. A request to open a pop-up while another (or the same) is open is ignored.
+const fades = new WeakMap<HTMLElement, number>();
+
+function openPopupElement(doc: Document): HTMLElement | undefined {
+  return doc.querySelector<HTMLElement>('.kit-popup.is-open') ?? undefined;
+}
+
+/** Opens the pop-up with this id unless a pop-up is already open; tells whether it opened. */
+export function openPopup(id: string, doc: Document = document): boolean {
+  const popup = doc.getElementById(id);
+  if (!popup || openPopupElement(doc)) return false;
+  popup.hidden = false;
+  popup.classList.remove('is-fading');
+  popup.classList.add('is-open');
+  return true;
+}
+
+export function closePopup(id: string, doc: Document = document): void {
+  const popup = doc.getElementById(id);
+  if (!popup) return;
+  const timer = fades.get(popup);
+  if (timer !== undefined) clearTimeout(timer);
+  fades.delete(popup);
+  popup.classList.remove('is-open', 'is-fading');
+  popup.hidden = true;
+}
+
+/**
+ * Starts fading an open pop-up out over `ms` milliseconds, after which it is hidden. A fade already under way
+ * goes on unchanged, so several requests in one routine show as one message.
+ */
+export function fadeOutPopup(id: string, ms: number, doc: Document = document): void {
+  const popup = doc.getElementById(id);
+  if (!popup || !popup.classList.contains('is-open') || fades.has(popup)) return;
+  popup.style.setProperty('--kit-fade', `${ms}ms`);
+  // Let the open state paint before the fade begins.
+  requestAnimationFrame(() => popup.classList.add('is-fading'));
+  fades.set(popup, window.setTimeout(() => closePopup(id, doc), ms));
+}
+
+/** Binds every close button inside the kit's pop-ups (elements with data-close="<popup id>"). */
+export function bindPopupCloseButtons(doc: Document = document): void {
+  doc.addEventListener('click', (e) => {
+    const button = (e.target as Element | null)?.closest?.('[data-close]');
+    const id = button?.getAttribute('data-close');
+    if (id) closePopup(id, doc);
+  });
+}

@@ -1,0 +1,135 @@
+// The reader's look: the stored display preferences dress a screen's content when it opens.
+//
+// The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
+// re-parsed and nothing bound or typed is lost. A small script in the document's head turns the stored values into
+// a style sheet for those wrappers before the body is parsed, so the first paint is already in the reader's look.
+// Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
+// by it, and the screen keeps its default for that property.
+import { readKey } from '../store/storage.ts';
+import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../store/keys.ts';
+
+export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online';
+
+export const LOOK_VARIANTS: readonly LookVariant[] = ['act', 'list', 'hub', 'notes', 'glossary', 'online'];
+
+/** The six wrappers, outermost first; each carries one preference as one style property. */
+export const WRAPPERS = [
+  { key: 'italic', property: 'font-style' },
+  { key: 'bold', property: 'font-weight' },
+  { key: 'font_style', property: 'font-family' },
+  { key: 'text_size', property: 'font-size' },
+  { key: 'text_color', property: 'color' },
+  { key: 'background_color', property: 'background-color' },
+] as const;
+
+interface Steps {
+  readonly arrow?: { readonly key: string; readonly link: string };
+  readonly labels?: boolean;
+  readonly columns?: boolean;
+  readonly noteColor?: boolean;
+}
+
+const STEPS: Record<LookVariant, Steps> = {
+  act: { arrow: { key: ARROW_KEY, link: 'arrow1' }, labels: true, columns: true },
+  list: {},
+  hub: {},
+  notes: { noteColor: true },
+  glossary: { arrow: { key: GLOSSARY_ARROW_KEY, link: 'arrow2' } },
+  online: {},
+};
+
+export interface LookRule {
+  readonly selector: string;
+  readonly property: string;
+  readonly value: string;
+}
+
+type Read = (key: string) => string | undefined;
+
+/** The style rules a screen kind takes from the stored values; an absent or empty value gives no rule. */
+export function lookRules(variant: LookVariant, read: Read = readKey): LookRule[] {
+  const rules: LookRule[] = [];
+  const add = (selector: string, property: string, value: string | undefined, suffix = '') => {
+    if (value !== undefined && value !== '') rules.push({ selector, property, value: value + suffix });
+  };
+  for (const w of WRAPPERS) add(`[data-look="${w.key}"]`, w.property, read(w.key), w.key === 'text_size' ? 'px' : '');
+  const steps = STEPS[variant];
+  if (steps.arrow) {
+    const shown = read(steps.arrow.key);
+    add(`#${steps.arrow.link} > .arrow-look`, 'display', shown);
+    // A hidden arrow is hidden whole, so it can neither be tapped nor reached by keyboard.
+    if (shown === 'none') add(`#${steps.arrow.link}`, 'display', 'none');
+  }
+  if (steps.labels) add('.qnames', 'text-transform', read('text-transform'));
+  if (steps.columns) {
+    const count = read(COLUMN_COUNT_KEY);
+    add('#play1', 'column-count', count);
+    add('#play1', '-webkit-column-count', count);
+  }
+  return rules;
+}
+
+const APPLIED = 'lookApplied';
+
+function supportsConstructedSheets(doc: Document): boolean {
+  try {
+    return 'adoptedStyleSheets' in doc && typeof new CSSStyleSheet().replaceSync === 'function';
+  } catch {
+    return false;
+  }
+}
+
+/** Gives the rules to the document as a constructed style sheet, before or after the body is parsed. */
+export function applyLookRules(rules: readonly LookRule[], doc: Document = document): boolean {
+  if (!supportsConstructedSheets(doc)) return false;
+  const sheet = new CSSStyleSheet();
+  for (const r of rules) {
+    const i = sheet.insertRule(`${r.selector}{}`, sheet.cssRules.length);
+    (sheet.cssRules[i] as CSSStyleRule).style.setProperty(r.property, r.value);
+  }
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  doc.documentElement.dataset[APPLIED] = 'true';
+  return true;
+}
+
+/** Where the web view has no constructed sheets: the same rules, property by property, on the elements. */
+function applyLookToElements(rules: readonly LookRule[], doc: Document): void {
+  for (const r of rules) {
+    doc.querySelectorAll<HTMLElement>(r.selector).forEach((el) => el.style.setProperty(r.property, r.value));
+  }
+  doc.documentElement.dataset[APPLIED] = 'true';
+}
+
+/** Runs from the document's head: the look is in place before the first paint. */
+export function dressEarly(variant: LookVariant, doc: Document = document): void {
+  applyLookRules(lookRules(variant), doc);
+}
+
+/** Sets the note colour chooser to the colour of the note added last; White when none matches. */
+function presetNoteColor(doc: Document): void {
+  const chooser = doc.getElementById('note_color');
+  if (!(chooser instanceof HTMLSelectElement)) return;
+  const stored = readKey(NOTE_COLOR_KEY);
+  const match = [...chooser.options].findIndex((o) => o.value === stored);
+  chooser.selectedIndex = match >= 0 ? match : 0;
+}
+
+/**
+ * The display settings of a screen, first thing on its load event: the style wrappers and the steps of its screen
+ * kind (arrow, speaker labels, columns, note colour). Writes nothing; never stops a screen from loading.
+ */
+export function changesettings(variant: LookVariant, doc: Document = document): void {
+  try {
+    if (doc.documentElement.dataset[APPLIED] !== 'true') {
+      const rules = lookRules(variant);
+      if (!applyLookRules(rules, doc)) applyLookToElements(rules, doc);
+    }
+    if (STEPS[variant].noteColor) presetNoteColor(doc);
+  } catch {
+    // The screen opens in its default look.
+  }
+}
+
+export function isLookVariant(v: unknown): v is LookVariant {
+  return typeof v === 'string' && (LOOK_VARIANTS as readonly string[]).includes(v);
+}

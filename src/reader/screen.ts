@@ -1,0 +1,32 @@
+// What every reading screen does on load: one load handler, the display settings first, then the screen's
+// start routine. The document tells the script its play, act or list through data- attributes on body.
+import { playByNumber, type ActNumber, type Play } from '../shell/volume.ts';
+import { changesettings, type LookVariant } from './look.ts';
+
+export interface ScreenContext {
+  readonly play: Play;
+  /** The act of an act screen or an act's list screen. */
+  readonly act?: ActNumber;
+  readonly doc: Document;
+}
+
+export function screenContext(doc: Document = document): ScreenContext {
+  const data = doc.body.dataset;
+  const act = Number(data.act);
+  return {
+    play: playByNumber(Number(data.play)),
+    ...(act >= 1 && act <= 5 ? { act: act as ActNumber } : {}),
+    doc,
+  };
+}
+
+export function onScreenLoad(variant: LookVariant | undefined, start?: (ctx: ScreenContext) => void): void {
+  window.addEventListener(
+    'load',
+    () => {
+      if (variant) changesettings(variant);
+      start?.(screenContext());
+    },
+    { once: true },
+  );
+}

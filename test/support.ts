@@ -1,0 +1,46 @@
+// Shared helpers of the browser tests: the built documents, the play folders, and the store as the page sees it.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { PLAYS, type Play } from '../src/shell/volume.ts';
+
+export const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
+
+export function play(n: number): Play {
+  const p = PLAYS.find((x) => x.number === n);
+  if (!p) throw new Error(`no play ${n}`);
+  return p;
+}
+
+/** Every built document, as a path under www/. */
+export function builtDocuments(): string[] {
+  return readdirSync(WWW, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => f.split('\\').join('/'))
+    .sort();
+}
+
+export function builtFile(path: string): string {
+  return join(WWW, path);
+}
+
+/** The whole store, as a plain object of strings. */
+export async function storeContents(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const k = localStorage.key(i)!;
+      out[k] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** Fills the store before any script of the next document runs. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('index.html');
+  await page.evaluate((e) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
