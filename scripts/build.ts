@@ -60,7 +60,7 @@ async function bundleScreens(): Promise<number> {
     bundle: true,
     format: 'iife',
     minify: true,
-    target: ['es2020', 'chrome80', 'safari14'],
+    target: ['es2020'],
     outdir: join(OUT, 'js'),
     logLevel: 'warning',
   });

@@ -6,6 +6,7 @@ import { builtDocuments } from './support.ts';
 test.describe('accessibility', () => {
   for (const doc of builtDocuments()) {
     test(`${doc} passes the axe scan`, async ({ page }) => {
+      await page.route(/^https:/, (route) => route.abort('internetdisconnected'));
       await page.goto('index.html');
       await page.evaluate(() => localStorage.clear());
       await page.goto(doc);
