@@ -2,6 +2,8 @@
 // the speeches and the anchor id lengths, which plays are still drafts, and how long compiling takes.
 // Run: npm run content-report
 
+import { FULL_COUNTS, glossaryCounts } from '../src/glossary/glossary.ts';
+import { loadGlossary } from '../src/glossary/load.ts';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,10 +71,18 @@ function timing(plays: readonly CompiledPlay[]): string[] {
   ];
 }
 
-// ---- Glossary counts: HOOK ----
-// The glossary compiler (src/glossary) reports its figures here: entries per section A to Z and in all.
+/** Entries per section A to Z and in all, beside the whole glossary's fixed counts. */
 function glossaryReport(): string[] {
-  return ['', 'Glossary: no counts yet (the glossary compiler adds them here).'];
+  const glossary = loadGlossary();
+  const { total, bySection } = glossaryCounts(glossary);
+  const fixed = FULL_COUNTS.sections as Record<string, number>;
+  const cells = Object.entries(bySection).map(([l, n]) => `${l} ${n}${fixed[l] === undefined ? '' : `/${fixed[l]}`}`);
+  return [
+    '',
+    `Glossary (${glossary.status}): ${total} of ${FULL_COUNTS.total} entries.`,
+    `  ${cells.slice(0, 13).join('  ')}`,
+    `  ${cells.slice(13).join('  ')}`,
+  ];
 }
 
 try {
