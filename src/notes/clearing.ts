@@ -1,8 +1,7 @@
 // The notes clearing screen's six clear routines and their getters: each empties one note list of the play at
 // once and confirms with the clearing pop-up, opened once per key the list names and faded out over nine seconds.
 import { openPopup, fadeOutPopup } from '../kit/popup.ts';
-import { noteList, type NoteListName } from '../store/keys.ts';
-import { clearList, getOrCreateList } from '../store/lists.ts';
+import { clearList, getOrCreateList, noteList, type NoteListName } from '../store/index.ts';
 import type { PlayLetter } from '../shell/volume.ts';
 
 export const CLEARING_POPUP = 'popup2';

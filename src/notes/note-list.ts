@@ -1,8 +1,17 @@
 // The note list module: one list of coloured notes of one play, kept in the store, shown newest first in the
 // list container `notes2`, added from the screen's form and deleted from each note's delete row.
-import { NOTE_COLOR_KEY, formatNoteRecord, parseNoteRecord, type ListRef, type NoteRecord } from '../store/keys.ts';
-import { createRecord, deleteRecord, getOrCreateList, readRecords } from '../store/lists.ts';
-import { writeKey } from '../store/storage.ts';
+import {
+  NOTE_COLOR_KEY,
+  createRecord,
+  deleteRecord,
+  formatNoteRecord,
+  getOrCreateList,
+  parseNoteRecord,
+  readRecords,
+  writeKey,
+  type ListRef,
+  type NoteRecord,
+} from '../store/index.ts';
 import { DELETE_ROW_CLASS, deleteRow, rowKey, rowsOf, textRow } from './note-rows.ts';
 
 export const REFUSED_MESSAGE =

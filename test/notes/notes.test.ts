@@ -473,3 +473,27 @@ test.describe('fixed looks under any display settings', () => {
     expect(plain![5]).not.toBe('Georgia');
   });
 });
+
+test.describe('layouts @layout', () => {
+  test('the hub and the notes screens take the phone sheets up to 500 px and the tablet sheets from 501 px', async ({ page }) => {
+    const tablet = page.viewportSize()!.width >= 501;
+    const long = 'Unbroken'.repeat(40);
+    await seedStore(page, { notesArray2a: '["note2a_1370000000000"]', note2a_1370000000000: noteRecordText(long, '#FFF') });
+    const noOverflow = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+    await page.goto(`${play(1).folder}/notes_mod1.html`);
+    expect(await page.locator('.nhub').evaluate((n) => getComputedStyle(n).maxWidth)).toBe(tablet ? '600px' : '420px');
+    expect((await page.locator('.bar-home img').boundingBox())!.width).toBe(tablet ? 44 : 32);
+    expect(await noOverflow()).toBe(true);
+
+    await page.goto(notesPath(1, 'misc'));
+    expect(await page.locator('.notes-page').evaluate((n) => getComputedStyle(n).paddingTop)).toBe(tablet ? '24px' : '14px');
+    expect((await page.locator('.bar-companion img').boundingBox())!.width).toBe(tablet ? 44 : 32);
+    await expect(page.locator('#notes2 .note-text')).toHaveText(long);
+    expect(await noOverflow()).toBe(true);
+    // Return to top and Remove Notes sit side by side.
+    const [top, remove] = await page.locator('.notes-links a').evaluateAll((as) => as.map((a) => a.getBoundingClientRect().toJSON() as DOMRect));
+    expect(Math.abs(top!.top - remove!.top)).toBeLessThan(2);
+    expect(remove!.left).toBeGreaterThan(top!.right);
+  });
+});
