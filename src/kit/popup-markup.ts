@@ -13,7 +13,8 @@ export function popupMarkup(spec: PopupSpec): Markup {
   const close = spec.closeButton
     ? html`<button type="button" class="kit-popup-close" data-close="${spec.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
     : '';
-  return html`<div class="kit-popup" id="${spec.id}" role="status" aria-live="polite" hidden>${close}<p>${spec.lines.map(
+  const cls = spec.closeButton ? 'kit-popup kit-popup-closable' : 'kit-popup';
+  return html`<div class="${cls}" id="${spec.id}" role="status" aria-live="polite" hidden>${close}<p>${spec.lines.map(
     (line, i) => html`${i > 0 ? html`<br>` : ''}${line}`,
   )}</p></div>`;
 }

@@ -34,8 +34,10 @@ export function fadeOutPopup(id: string, ms: number, doc: Document = document): 
   const popup = doc.getElementById(id);
   if (!popup || !popup.classList.contains('is-open') || fades.has(popup)) return;
   popup.style.setProperty('--kit-fade', `${ms}ms`);
-  // Let the open state paint before the fade begins.
-  requestAnimationFrame(() => popup.classList.add('is-fading'));
+  // The fade must start from the open state: resolve that state's style now rather than trusting a frame to
+  // have passed (a frame callback may run before the opening was ever styled, or never, in a hidden view).
+  void (doc.defaultView ?? window).getComputedStyle(popup).opacity;
+  popup.classList.add('is-fading');
   fades.set(popup, window.setTimeout(() => closePopup(id, doc), ms));
 }
 

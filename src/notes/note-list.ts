@@ -1,0 +1,116 @@
+// The note list module: one list of coloured notes of one play, kept in the store, shown newest first in the
+// list container `notes2`, added from the screen's form and deleted from each note's delete row.
+import {
+  NOTE_COLOR_KEY,
+  createRecord,
+  deleteRecord,
+  formatNoteRecord,
+  getOrCreateList,
+  parseNoteRecord,
+  readRecords,
+  writeKey,
+  type ListRef,
+  type NoteRecord,
+} from '../store/index.ts';
+import { DELETE_ROW_CLASS, deleteRow, rowKey, rowsOf, textRow } from './note-rows.ts';
+
+export const REFUSED_MESSAGE =
+  'This note could not be saved: the device refused to store it (its storage may be full). ' +
+  'Your text is still in the field; remove some notes or bookmarks and try again.';
+
+export interface NoteListModule {
+  init2(): void;
+  getNotesArray2(): string[];
+  createNote2(): void;
+  deleteNote2(tapped: Element): void;
+  addNoteToDOM2(key: string, record: NoteRecord): void;
+  addNoteToDOM3(key: string, record: NoteRecord): void;
+  removeNoteFromDOM2(key: string): void;
+}
+
+interface Controls {
+  readonly list: HTMLElement;
+  readonly text: HTMLTextAreaElement;
+  readonly color: HTMLSelectElement;
+  readonly add: HTMLButtonElement;
+  readonly status: HTMLElement | null;
+  /** Where focus goes when the last note's delete row goes. */
+  readonly fallbackFocus: HTMLElement | null;
+}
+
+function controls(doc: Document): Controls | undefined {
+  const list = doc.getElementById('notes2');
+  const text = doc.getElementById('note_text');
+  const color = doc.getElementById('note_color');
+  const add = doc.getElementById('add_button_n2');
+  if (!list || !(text instanceof HTMLTextAreaElement) || !(color instanceof HTMLSelectElement)) return undefined;
+  if (!(add instanceof HTMLButtonElement)) return undefined;
+  return { list, text, color, add, status: doc.getElementById('note_status'), fallbackFocus: doc.getElementById('add_note_link') };
+}
+
+export function noteListModule(notes: ListRef, doc: Document = document): NoteListModule {
+  const found = controls(doc);
+
+  function getNotesArray2(): string[] {
+    return getOrCreateList(notes);
+  }
+
+  function addNoteToDOM3(key: string, record: NoteRecord): void {
+    found?.list.prepend(textRow(doc, key, record));
+  }
+
+  function addNoteToDOM2(key: string, record: NoteRecord): void {
+    if (!found) return;
+    const del = deleteRow(doc, key);
+    found.list.prepend(del);
+    addNoteToDOM3(key, record);
+    const text = found.list.firstElementChild;
+    if (text && text !== del) del.setAttribute('aria-describedby', text.id);
+    del.addEventListener('click', (e) => deleteNote2(e.target instanceof Element ? e.target : del));
+  }
+
+  function removeNoteFromDOM2(key: string): void {
+    if (found) for (const row of rowsOf(found.list, key)) row.remove();
+  }
+
+  function deleteNote2(tapped: Element): void {
+    const key = rowKey(tapped);
+    if (!found || key === undefined) return;
+    const hadFocus = rowsOf(found.list, key).some((row) => row.contains(doc.activeElement));
+    const buttons = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
+    const at = buttons.findIndex((b) => b instanceof HTMLElement && b.dataset.key === key);
+    deleteRecord(notes, key);
+    removeNoteFromDOM2(key);
+    if (hadFocus) {
+      // Keep the reader's place: the next older note's delete row, else the newer one, else the form's link.
+      const left = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
+      const next = left[Math.min(at, left.length - 1)];
+      (next instanceof HTMLElement ? next : found.fallbackFocus)?.focus();
+    }
+  }
+
+  function tell(message: string): void {
+    if (found?.status) found.status.textContent = message;
+  }
+
+  function createNote2(): void {
+    if (!found) return;
+    const record: NoteRecord = { value: found.text.value, color: found.color.value };
+    const key = createRecord(notes, formatNoteRecord(record));
+    if (key === undefined) {
+      tell(REFUSED_MESSAGE);
+      return;
+    }
+    tell('');
+    writeKey(NOTE_COLOR_KEY, record.color);
+    addNoteToDOM2(key, record);
+  }
+
+  function init2(): void {
+    if (!found) return;
+    found.add.addEventListener('click', createNote2);
+    for (const note of readRecords(notes, parseNoteRecord)) addNoteToDOM2(note.key, note.record);
+  }
+
+  return { init2, getNotesArray2, createNote2, deleteNote2, addNoteToDOM2, addNoteToDOM3, removeNoteFromDOM2 };
+}
