@@ -11,6 +11,8 @@ const validator = new HtmlValidate({
   rules: {
     // Anchor ids are a stored format: bookmarks keep them as the act documents give them, blanks included.
     'valid-id': 'off',
+    // The kit's select menu shows its own list (role listbox) for a hidden native <select> that keeps the value.
+    'prefer-native-element': ['error', { exclude: ['listbox'] }],
   },
 });
 
