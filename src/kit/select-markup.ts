@@ -34,7 +34,7 @@ export function selectMenuMarkup(spec: SelectMenuSpec): Markup {
 <div class="kit-select-backdrop" data-backdrop="${spec.id}" hidden></div>
 <div class="kit-select-panel" id="${ids.panel}" hidden>
 <p class="kit-select-caption" aria-hidden="true">${spec.label}</p>
-<ul class="kit-select-list" id="${ids.list}" role="listbox" tabindex="-1" aria-labelledby="${ids.label}">
+<ul class="kit-select-list" id="${ids.list}" role="listbox" tabindex="0" aria-labelledby="${ids.label}">
 ${offered.map(
   (o) =>
     html`<li class="kit-option" role="option" id="${ids.option(o.index)}" data-index="${o.index}" aria-selected="${

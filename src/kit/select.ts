@@ -67,6 +67,7 @@ function open(menu: Menu, start?: 'first' | 'last'): void {
   menu.backdrop.hidden = false;
   menu.panel.hidden = false;
   menu.button.setAttribute('aria-expanded', 'true');
+  typed.delete(menu.list);
   const chosen = options.find((o) => indexOf(o) === menu.select.selectedIndex);
   menu.list.focus();
   setActive(menu, start === 'last' ? options.at(-1) : (chosen ?? options[0]));
