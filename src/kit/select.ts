@@ -101,14 +101,17 @@ function move(menu: Menu, by: number | 'first' | 'last'): void {
   setActive(menu, options[next]);
 }
 
-/** Type-ahead: letters typed within a second find the next entry that starts with them. */
+/**
+ * Type-ahead: letters typed within a second of each other find the first entry, from the active one on, that
+ * starts with them; a single letter looks from the entry after the active one, so repeating it steps through.
+ */
 function seek(menu: Menu, char: string, now: number): void {
   const last = typed.get(menu.list);
-  const text = last && now - last.at < 1000 ? last.text + char.toLowerCase() : char.toLowerCase();
+  const text = (last && now - last.at < 1000 ? last.text : '') + char.toLowerCase();
   typed.set(menu.list, { text, at: now });
   const options = offered(menu);
-  const from = options.indexOf(active(menu) ?? options[0]!);
-  const order = [...options.slice(from + (text.length === 1 ? 1 : 0)), ...options.slice(0, from + (text.length === 1 ? 1 : 0))];
+  const from = options.indexOf(active(menu) ?? options[0]!) + (text.length === 1 ? 1 : 0);
+  const order = [...options.slice(from), ...options.slice(0, from)];
   const found = order.find((o) => (o.textContent ?? '').toLowerCase().startsWith(text));
   if (found) setActive(menu, found);
 }
