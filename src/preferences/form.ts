@@ -3,7 +3,7 @@
 // position and a list of option values (on the screen, the form's <select> elements).
 import { indexKey, PREFERENCE_KEYS, type PreferenceKey } from '../store/keys.ts';
 import { readKey, removeKey, writeKey } from '../store/storage.ts';
-import { CONTROLS } from './options.ts';
+import { CONTROL_ORDER } from './controls.ts';
 
 export interface Choice {
   selectedIndex: number;
@@ -16,7 +16,7 @@ type Read = (key: string) => string | undefined;
 type Write = (key: string, value: string) => boolean;
 
 /** The controls in screen order, which is also the order of their remembered indexes. */
-export const SCREEN_ORDER: readonly PreferenceKey[] = CONTROLS.map((c) => c.key);
+export const SCREEN_ORDER: readonly PreferenceKey[] = CONTROL_ORDER.map((c) => c.key);
 
 export function valueOf(choice: Choice): string {
   return choice.options[choice.selectedIndex]?.value ?? '';

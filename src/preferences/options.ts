@@ -3,6 +3,7 @@
 // reordering or inserting an entry changes what every stored index means. Pure data, shared by the build, the
 // settings screen and the tests.
 import type { PreferenceKey } from '../store/keys.ts';
+import { CONTROL_ORDER, type ControlKind } from './controls.ts';
 
 export interface Option {
   readonly label: string;
@@ -150,22 +151,24 @@ export const UPPERCASE: readonly Option[] = [
 export interface ControlSpec {
   readonly key: PreferenceKey;
   readonly label: string;
-  readonly kind: 'menu' | 'switch';
+  readonly kind: ControlKind;
   readonly options: readonly Option[];
   /** The first entry is a placeholder (the size menu). */
   readonly placeholder?: boolean;
 }
 
 /** The seven controls of the settings form, in the order of the screen (and of their remembered indexes). */
-export const CONTROLS: readonly ControlSpec[] = [
-  { key: 'text_size', label: 'Change text size:', kind: 'menu', options: TEXT_SIZES, placeholder: true },
-  { key: 'text_color', label: 'Change text color:', kind: 'menu', options: TEXT_COLORS },
-  { key: 'background_color', label: 'Change background color:', kind: 'menu', options: BACKGROUND_COLORS },
-  { key: 'font_style', label: 'Change text type:', kind: 'menu', options: TYPEFACES },
-  { key: 'bold', label: 'Change text to bold:', kind: 'switch', options: BOLD },
-  { key: 'italic', label: 'Change text to italic:', kind: 'switch', options: ITALIC },
-  { key: 'text-transform', label: 'Change quote names to UPPERCASE:', kind: 'switch', options: UPPERCASE },
-];
+const CONTROL_TABLES: Readonly<Record<PreferenceKey, { label: string; options: readonly Option[]; placeholder?: boolean }>> = {
+  text_size: { label: 'Change text size:', options: TEXT_SIZES, placeholder: true },
+  text_color: { label: 'Change text color:', options: TEXT_COLORS },
+  background_color: { label: 'Change background color:', options: BACKGROUND_COLORS },
+  font_style: { label: 'Change text type:', options: TYPEFACES },
+  bold: { label: 'Change text to bold:', options: BOLD },
+  italic: { label: 'Change text to italic:', options: ITALIC },
+  'text-transform': { label: 'Change quote names to UPPERCASE:', options: UPPERCASE },
+};
+
+export const CONTROLS: readonly ControlSpec[] = CONTROL_ORDER.map((c) => ({ ...c, ...CONTROL_TABLES[c.key] }));
 
 export function controlSpec(key: PreferenceKey): ControlSpec {
   const spec = CONTROLS.find((c) => c.key === key);

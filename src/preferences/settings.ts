@@ -16,7 +16,7 @@ import {
   valueOf,
   type Controls,
 } from './form.ts';
-import { CONTROLS } from './options.ts';
+import { CONTROL_ORDER } from './controls.ts';
 import { REFUSED_POPUP } from './buttons.ts';
 
 
@@ -33,7 +33,7 @@ const PREVIEW: readonly { readonly key: PreferenceKey; readonly property: string
 
 function controls(): Controls {
   const out: Partial<Record<PreferenceKey, HTMLSelectElement>> = {};
-  for (const c of CONTROLS) {
+  for (const c of CONTROL_ORDER) {
     const el = document.getElementById(c.key);
     if (!(el instanceof HTMLSelectElement)) throw new Error(`The settings form has no control ${c.key}.`);
     out[c.key] = el;
@@ -43,7 +43,7 @@ function controls(): Controls {
 
 function redrawAll(): void {
   const all = controls();
-  for (const c of CONTROLS) {
+  for (const c of CONTROL_ORDER) {
     const select = all[c.key] as HTMLSelectElement;
     if (c.kind === 'menu') redrawSelectMenu(select);
     else redrawSwitch(select);
