@@ -65,7 +65,7 @@ export async function openScreen(page: Page, s: Screen): Promise<{ faceFiles: ()
  * How the content's own text is set: its computed family and weight, the width of a sample inside the innermost
  * wrapper, and the width of the same sample in a family no screen knows (the web view's default typeface).
  */
-export async function contentText(page: Page): Promise<{ family: string; weight: string; width: number; defaultWidth: number }> {
+export async function contentText(page: Page): Promise<{ family: string; weight: string; size: number; width: number; defaultWidth: number }> {
   return page.evaluate(async (sample) => {
     const inner = document.querySelector<HTMLElement>('[data-look="background_color"]')!;
     const probe = (family?: string) => {
@@ -84,7 +84,7 @@ export async function contentText(page: Page): Promise<{ family: string; weight:
     const plain = probe('no-such-typeface-anywhere');
     await document.fonts.ready;
     const s = getComputedStyle(own);
-    const out = { family: s.fontFamily, weight: s.fontWeight, width: own.getBoundingClientRect().width, defaultWidth: plain.getBoundingClientRect().width };
+    const out = { family: s.fontFamily, weight: s.fontWeight, size: parseFloat(s.fontSize), width: own.getBoundingClientRect().width, defaultWidth: plain.getBoundingClientRect().width };
     own.parentElement!.remove();
     plain.parentElement!.remove();
     return out;

@@ -36,9 +36,10 @@ test.describe('typefaces on the reading screens', () => {
       expect(text.family, s.name).toBe('Verdana, Geneva, Tahoma, sans-serif');
       expect(Math.abs(text.width - text.defaultWidth), s.name).toBeGreaterThan(5);
       expect(faceFiles(), s.name).toEqual([]);
-      widths.push(text.width);
+      widths.push(text.width / text.size);
     }
-    expect(widths[0]).toBe(widths[1]);
+    // The same typeface on both, whatever size each screen sets: the same width per pixel of size.
+    expect(Math.abs(widths[0]! - widths[1]!) / widths[0]!).toBeLessThan(0.01);
   });
 
   test('bold with "Arizonia" emboldens the Arizonia face itself; no other face file is fetched', async ({ page, context }) => {
