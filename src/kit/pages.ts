@@ -6,10 +6,6 @@ export function pages(doc: Document = document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>('.kit-page')];
 }
 
-export function shownPage(doc: Document = document): HTMLElement | undefined {
-  return pages(doc).find((p) => !p.hidden);
-}
-
 export function showPage(id: string, doc: Document = document, focus?: HTMLElement | null): void {
   const target = doc.getElementById(id);
   if (!target || !target.classList.contains('kit-page')) return;

@@ -9,7 +9,7 @@ import { playByNumber, type ActNumber, type PlayLetter } from '../shell/volume.t
 export const CLEARED_POPUP = 'popup1';
 export const CLEARED_FADE_MS = 9000;
 
-/** The clear buttons: label, button id, routine name, act. */
+/** The clear buttons, one per act, in the order of the page; CLEAR_ROUTINES gives each its routine. */
 export const CLEAR_BUTTONS = [
   { label: 'Clear Act 1 Bookmarks', id: 'clear_button2', act: 1 },
   { label: 'Clear Act 2 Bookmarks', id: 'clear_button3', act: 2 },

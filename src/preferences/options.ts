@@ -170,12 +170,6 @@ const CONTROL_TABLES: Readonly<Record<PreferenceKey, { label: string; options: r
 
 export const CONTROLS: readonly ControlSpec[] = CONTROL_ORDER.map((c) => ({ ...c, ...CONTROL_TABLES[c.key] }));
 
-export function controlSpec(key: PreferenceKey): ControlSpec {
-  const spec = CONTROLS.find((c) => c.key === key);
-  if (!spec) throw new Error(`No settings control for the key ${key}.`);
-  return spec;
-}
-
 export interface PackagedFace {
   /** The family name that stored typeface values use. */
   readonly family: string;

@@ -51,7 +51,7 @@ function redrawAll(): void {
 }
 
 /** Opens a confirmation, or the refusal message when the store did not take the change. */
-function confirm(popup: string, stored: boolean): void {
+function confirmOrRefuse(popup: string, stored: boolean): void {
   if (stored) {
     openPopup(popup);
     return;
@@ -118,27 +118,27 @@ export function removeData(): void {
 export function clearData(): void {
   const cleared = clearStore();
   removeData2();
-  confirm('popup7', cleared);
+  confirmOrRefuse('popup7', cleared);
 }
 
 export function arrow_vis(): void {
-  confirm('popup4', writeKey(ARROW_KEY, 'block'));
+  confirmOrRefuse('popup4', writeKey(ARROW_KEY, 'block'));
 }
 
 export function arrow_invis(): void {
-  confirm('popup3', writeKey(ARROW_KEY, 'none'));
+  confirmOrRefuse('popup3', writeKey(ARROW_KEY, 'none'));
 }
 
 export function col_1(): void {
-  confirm('popup9', writeKey(COLUMN_COUNT_KEY, '1'));
+  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '1'));
 }
 
 export function col_2(): void {
-  confirm('popup9', writeKey(COLUMN_COUNT_KEY, '2'));
+  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '2'));
 }
 
 export function col_3(): void {
-  confirm('popup9', writeKey(COLUMN_COUNT_KEY, '3'));
+  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '3'));
 }
 
 /** The form's submit handling: never sent anywhere; saves the values, then the indexes, then confirms. */
@@ -149,5 +149,5 @@ export function submitSettings(e: Event): void {
   const stored = values && indexes;
   // A reset whose save was refused stays on the screen to say so.
   if (!stored) reloadRequested = false;
-  confirm('popup5', stored);
+  confirmOrRefuse('popup5', stored);
 }
