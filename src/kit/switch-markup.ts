@@ -1,0 +1,26 @@
+// Build side of the kit's on/off switch: the form's own two-entry <select> (Off, On), kept hidden, and a button
+// with the switch role that shows and flips it.
+import { html, type Markup } from '../shell/html.ts';
+import type { MenuEntry } from './select-markup.ts';
+import { switchIds } from './widget-ids.ts';
+
+export interface SwitchSpec {
+  readonly id: string;
+  readonly label: string;
+  /** Off first, On second. */
+  readonly entries: readonly [MenuEntry, MenuEntry];
+}
+
+
+export function switchMarkup(spec: SwitchSpec): Markup {
+  const ids = switchIds(spec.id);
+  return html`<div class="kit-field kit-switch-field" data-switch="${spec.id}">
+<span class="kit-label" id="${ids.label}">${spec.label}</span>
+<select id="${spec.id}" name="${spec.id}" hidden>${spec.entries.map(
+    (e) => html`<option value="${e.value}">${e.label}</option>`,
+  )}</select>
+<button type="button" class="kit-switch" id="${ids.button}" role="switch" aria-checked="false" aria-labelledby="${
+    ids.label
+  }"><span class="kit-switch-track" aria-hidden="true"><span class="kit-switch-text">${spec.entries[0].label}</span><span class="kit-switch-thumb"></span></span></button>
+</div>`;
+}

@@ -1,0 +1,17 @@
+// Ids of the settings document's form, buttons, pages and refusal message, shared by the document and its script.
+export const FORM_ID = 'preferences';
+/** Shown instead of a confirmation when the web view refused to store what a button asked for. */
+export const REFUSED_POPUP = 'popup_refused';
+
+export const BUTTON = {
+  submit: 'submit_changes',
+  visible: 'make_visible',
+  invisible: 'make_invisible',
+  columns: ['columns_1', 'columns_2', 'columns_3'],
+  reset: 'reset_settings',
+  bookmarks: 'reset_bookmarks',
+  clearAll: 'clear_all',
+  back: 'back_to_settings',
+} as const;
+
+export const PAGE = { settings: 'page1', clearing: 'page2' } as const;

@@ -1,0 +1,82 @@
+// The settings form's logic over its seven controls, apart from any page: what a control takes from a stored value
+// or a remembered index, and the writes of a save in their fixed order. A control is anything with a selected
+// position and a list of option values (on the screen, the form's <select> elements).
+import { indexKey, PREFERENCE_KEYS, type PreferenceKey } from '../store/keys.ts';
+import { readKey, removeKey, writeKey } from '../store/storage.ts';
+import { CONTROL_ORDER } from './controls.ts';
+
+export interface Choice {
+  selectedIndex: number;
+  readonly options: ArrayLike<{ readonly value: string }>;
+}
+
+export type Controls = Readonly<Record<PreferenceKey, Choice>>;
+
+type Read = (key: string) => string | undefined;
+type Write = (key: string, value: string) => boolean;
+
+/** The controls in screen order, which is also the order of their remembered indexes. */
+export const SCREEN_ORDER: readonly PreferenceKey[] = CONTROL_ORDER.map((c) => c.key);
+
+export function valueOf(choice: Choice): string {
+  return choice.options[choice.selectedIndex]?.value ?? '';
+}
+
+/** The position of the entry whose value is exactly the text, or nothing. */
+export function positionOfValue(choice: Choice, text: string): number | undefined {
+  for (let i = 0; i < choice.options.length; i += 1) if (choice.options[i]?.value === text) return i;
+  return undefined;
+}
+
+/**
+ * The position a remembered index names: an absent index names the first entry. An index that is no position of
+ * the control (not decimal digits, or past its last entry) names nothing, and the control keeps what it shows.
+ */
+export function rememberedPosition(text: string | undefined, count: number): number | undefined {
+  if (text === undefined) return 0;
+  if (!/^(0|[1-9][0-9]*)$/.test(text)) return undefined;
+  const n = Number(text);
+  return n < count ? n : undefined;
+}
+
+/** What load_settings does to the controls: each takes the entry of its stored value, where there is one. */
+export function selectStoredValues(controls: Controls, read: Read = readKey): void {
+  for (const key of SCREEN_ORDER) {
+    const text = read(key);
+    const at = text === undefined ? undefined : positionOfValue(controls[key], text);
+    if (at !== undefined) controls[key].selectedIndex = at;
+  }
+}
+
+/** What refresh does to the controls: each takes the position of its remembered index. */
+export function selectRememberedPositions(controls: Controls, read: Read = readKey): void {
+  for (const key of SCREEN_ORDER) {
+    const at = rememberedPosition(read(indexKey(key)), controls[key].options.length);
+    if (at !== undefined) controls[key].selectedIndex = at;
+  }
+}
+
+export function selectFirstEntries(controls: Controls): void {
+  for (const key of SCREEN_ORDER) controls[key].selectedIndex = 0;
+}
+
+/** Every write is tried; tells whether the store took them all. */
+function writeAll(entries: readonly { readonly key: string; readonly value: string }[], write: Write): boolean {
+  let stored = true;
+  for (const e of entries) stored = write(e.key, e.value) && stored;
+  return stored;
+}
+
+/** The seven values, in the order background, text colour, size, typeface, bold, italic, uppercase. */
+export function storeValues(controls: Controls, write: Write = writeKey): boolean {
+  return writeAll(PREFERENCE_KEYS.map((key) => ({ key, value: valueOf(controls[key]) })), write);
+}
+
+/** The seven remembered indexes, in screen order. */
+export function storeIndexes(controls: Controls, write: Write = writeKey): boolean {
+  return writeAll(SCREEN_ORDER.map((key) => ({ key: indexKey(key), value: String(controls[key].selectedIndex) })), write);
+}
+
+export function removeValues(remove: (key: string) => boolean = removeKey): void {
+  for (const key of PREFERENCE_KEYS) remove(key);
+}

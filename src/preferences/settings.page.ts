@@ -1,0 +1,103 @@
+// The settings document of every play: page1, the settings screen with the form `preferences`; page2, the
+// bookmark clearing screen of the play. Drawn in the kit's theme; it loads no reading sheet and so no faces.
+import { renderDocument } from '../shell/document.ts';
+import { headerBar } from '../shell/header.ts';
+import { html, type Markup } from '../shell/html.ts';
+import { inEveryPlay, readBeside, type OutputFile } from '../shell/output.ts';
+import { PLAYS, type Play } from '../shell/volume.ts';
+import { popupMarkup } from '../kit/popup-markup.ts';
+import { selectMenuMarkup } from '../kit/select-markup.ts';
+import { switchMarkup } from '../kit/switch-markup.ts';
+import { CONTROLS, type ControlSpec } from './options.ts';
+import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP } from './buttons.ts';
+import { CLEAR_BUTTONS, CLEARED_POPUP } from './bookmark-clearing.ts';
+
+function control(c: ControlSpec): Markup {
+  if (c.kind === 'menu') {
+    return selectMenuMarkup({ id: c.key, label: c.label, entries: c.options, ...(c.placeholder ? { placeholder: true } : {}) });
+  }
+  const [off, on] = c.options;
+  if (!off || !on) throw new Error(`The switch ${c.key} needs an Off and an On entry.`);
+  return switchMarkup({ id: c.key, label: c.label, entries: [off, on] });
+}
+
+const POPUPS: readonly { id: string; lines: readonly string[] }[] = [
+  { id: 'popup3', lines: ['Return to Top arrows for', 'plays have been deleted.'] },
+  { id: 'popup4', lines: ['Return to Top arrows for', 'plays have been added.'] },
+  { id: 'popup5', lines: ['Your settings have been saved.'] },
+  { id: 'popup7', lines: ['Your settings, bookmarks', 'and notes have been reset.'] },
+  { id: 'popup9', lines: ['The number of columns', 'have been updated.'] },
+  { id: REFUSED_POPUP, lines: ['Your settings could not be', 'stored on this device.'] },
+];
+
+function settingsPage(): Markup {
+  return html`<div class="kit-page" id="${PAGE.settings}">
+${headerBar({ kind: 'fixed', title: { picture: 'settings', alt: 'Settings' }, companion: { href: 'dictionary.html', icon: 'book', alt: 'Dictionary' } })}
+<div class="kit-content settings">
+<h1 class="hidden-text" tabindex="-1">Settings</h1>
+<form id="${FORM_ID}" name="${FORM_ID}">
+${CONTROLS.map((c) => html`${control(c)}\n`)}<button type="submit" class="kit-button" id="${BUTTON.submit}">Submit Changes</button>
+<hr class="settings-rule">
+<div class="kit-field" role="group" aria-labelledby="arrow-label">
+<span class="kit-label" id="arrow-label">Toggle Play Up Arrow:</span>
+<div class="settings-pair"><button type="submit" class="kit-button kit-small" id="${BUTTON.visible}">Make Visible</button><button type="submit" class="kit-button kit-small" id="${BUTTON.invisible}">Make Invisible</button></div>
+</div>
+<div class="kit-field" role="group" aria-labelledby="columns-label">
+<span class="kit-label" id="columns-label">Text columns:</span>
+<div class="settings-pair">${BUTTON.columns.map(
+    (id, i) => html`<button type="button" class="kit-button kit-small settings-column" id="${id}">${i + 1}</button>`,
+  )}</div>
+</div>
+<div class="kit-field">
+<span class="kit-label">Reset:</span>
+<button type="submit" class="kit-button" id="${BUTTON.reset}">Reset All Settings</button>
+</div>
+<div class="kit-field">
+<span class="kit-label">Reset Bookmarks:</span>
+<a class="kit-button" id="${BUTTON.bookmarks}" href="#${PAGE.clearing}" data-page="${PAGE.clearing}">Reset All Bookmarks</a>
+</div>
+<div class="kit-field">
+<span class="kit-label">Reset ALL:</span>
+<button type="submit" class="kit-button settings-clear-all" id="${BUTTON.clearAll}">Reset and Clear ALL<br>Settings, Notes<br>and Bookmarks</button>
+</div>
+<p class="settings-default">* Default Settings are text: Ariel, medium, black, normal; background: white. *</p>
+</form>
+${POPUPS.map((p) => html`${popupMarkup({ ...p, closeButton: true })}\n`)}</div>
+</div>`;
+}
+
+function clearingPage(): Markup {
+  return html`<div class="kit-page" id="${PAGE.clearing}" hidden>
+${headerBar({ kind: 'fixed', title: { picture: 'bookmark', alt: 'Settings' }, companion: { backButtonId: BUTTON.back } })}
+<div class="kit-content">
+<h1 class="kit-heading" tabindex="-1">Clear Bookmarks</h1>
+${CLEAR_BUTTONS.map((b) => html`<p class="settings-clear"><button type="button" class="kit-button" id="${b.id}">${b.label}</button></p>\n`)}${popupMarkup({
+    id: CLEARED_POPUP,
+    lines: ['Your selected bookmarks have been cleared.'],
+  })}
+</div>
+</div>`;
+}
+
+export function settingsDocument(play: Play): string {
+  return renderDocument({
+    title: 'Settings',
+    depth: 1,
+    styles: [{ name: 'kit' }, { name: 'settings' }],
+    scripts: ['settings'],
+    bodyClass: 'kit',
+    bodyData: { play: play.number },
+    // One main landmark holds both pages; each page brings its own header bar.
+    body: html`<main class="kit-pages">
+${settingsPage()}
+${clearingPage()}
+</main>`,
+  });
+}
+
+export function render(): OutputFile[] {
+  return [
+    ...PLAYS.map((p) => ({ path: `${p.folder}/settings.html`, content: settingsDocument(p) })),
+    ...inEveryPlay('settings.css', readBeside(import.meta.url, 'settings.css')),
+  ];
+}
