@@ -22,10 +22,12 @@ test.describe('bookmark clearing page', () => {
   test('is reached with a fade, focuses its heading, and goes back without reloading', async ({ page }) => {
     await openSettings(page, 2);
     await markWindow(page);
-    await page.getByRole('link', { name: 'Reset All Bookmarks' }).click();
+    // Tap and watch in one task, so that a busy machine cannot let the fade finish before the first look.
     const opacities = await page.locator('#page2').evaluate(
       (p) =>
         new Promise<number[]>((resolve) => {
+          const link = [...document.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === 'Reset All Bookmarks');
+          link?.click();
           const seen: number[] = [];
           const t0 = performance.now();
           const step = () => {
