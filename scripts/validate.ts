@@ -8,8 +8,9 @@ const OUT = resolve(ROOT, process.env.CORVALEN_WWW ?? 'www');
 
 const validator = new HtmlValidate({
   extends: ['html-validate:recommended'],
+  // Anchor ids are a stored format: bookmarks keep them as the act documents give them, blanks included.
+  elements: ['html5', { '*': { attributes: { id: { enum: ['/^.+$/'] } } } }],
   rules: {
-    // Anchor ids are a stored format: bookmarks keep them as the act documents give them, blanks included.
     'valid-id': 'off',
   },
 });

@@ -2,7 +2,8 @@
 //
 // The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
 // re-parsed and nothing bound or typed is lost. A small script in the document's head turns the stored values into
-// a style sheet for those wrappers before the body is parsed, so the first paint is already in the reader's look.
+// a style sheet for those wrappers before the body is parsed, so the first paint is already in the reader's look
+// (where the web view has no constructed style sheets, it dresses each element as the parser adds it).
 // Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
@@ -71,6 +72,14 @@ export function lookRules(variant: LookVariant, read: Read = readKey): LookRule[
 
 const APPLIED = 'lookApplied';
 
+/** Marked when the reader's look is in place; the benchmark compares it with the first paint. */
+export const LOOK_MARK = 'corvalen:look';
+
+function markApplied(doc: Document): void {
+  doc.documentElement.dataset[APPLIED] = 'true';
+  performance.mark?.(LOOK_MARK);
+}
+
 function supportsConstructedSheets(doc: Document): boolean {
   try {
     return 'adoptedStyleSheets' in doc && typeof new CSSStyleSheet().replaceSync === 'function';
@@ -88,8 +97,14 @@ export function applyLookRules(rules: readonly LookRule[], doc: Document = docum
     (sheet.cssRules[i] as CSSStyleRule).style.setProperty(r.property, r.value);
   }
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
-  doc.documentElement.dataset[APPLIED] = 'true';
+  markApplied(doc);
   return true;
+}
+
+function dressElement(el: Element, rules: readonly LookRule[]): void {
+  for (const r of rules) {
+    if (el instanceof HTMLElement && el.matches(r.selector)) el.style.setProperty(r.property, r.value);
+  }
 }
 
 /** Where the web view has no constructed sheets: the same rules, property by property, on the elements. */
@@ -97,12 +112,39 @@ function applyLookToElements(rules: readonly LookRule[], doc: Document): void {
   for (const r of rules) {
     doc.querySelectorAll<HTMLElement>(r.selector).forEach((el) => el.style.setProperty(r.property, r.value));
   }
-  doc.documentElement.dataset[APPLIED] = 'true';
+  markApplied(doc);
+}
+
+/**
+ * Without constructed sheets, dresses each element as the parser adds it: the observer's callbacks run before
+ * the web view paints, so the first paint is in the reader's look there too.
+ */
+function dressWhileParsing(rules: readonly LookRule[], doc: Document): void {
+  if (rules.length === 0 || typeof MutationObserver !== 'function') return;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      record.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) return;
+        dressElement(node, rules);
+        node.querySelectorAll('*').forEach((el) => dressElement(el, rules));
+      });
+    }
+  });
+  observer.observe(doc.documentElement, { childList: true, subtree: true });
+  doc.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      observer.disconnect();
+      applyLookToElements(rules, doc);
+    },
+    { once: true },
+  );
 }
 
 /** Runs from the document's head: the look is in place before the first paint. */
 export function dressEarly(variant: LookVariant, doc: Document = document): void {
-  applyLookRules(lookRules(variant), doc);
+  const rules = lookRules(variant);
+  if (!applyLookRules(rules, doc)) dressWhileParsing(rules, doc);
 }
 
 /** Sets the note colour chooser to the colour of the note added last; White when none matches. */

@@ -10,6 +10,9 @@ export interface ScreenContext {
   readonly doc: Document;
 }
 
+/** Marked when the load handler has run the start routine: the screen is ready for the reader. */
+export const READY_MARK = 'corvalen:ready';
+
 export function screenContext(doc: Document = document): ScreenContext {
   const data = doc.body.dataset;
   const act = Number(data.act);
@@ -26,6 +29,7 @@ export function onScreenLoad(variant: LookVariant | undefined, start?: (ctx: Scr
     () => {
       if (variant) changesettings(variant);
       start?.(screenContext());
+      performance.mark(READY_MARK);
     },
     { once: true },
   );

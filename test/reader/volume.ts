@@ -1,0 +1,49 @@
+// The compiled volume the browser tests check the built act screens against: the same content root as the build.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { actDocument } from '../../src/reader/act.page.ts';
+import { loadVolume } from '../../src/reader/content.ts';
+import type { CompiledAct } from '../../src/reader/script/index.ts';
+import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/shell/volume.ts';
+
+export function compiledAct(play: Play, act: ActNumber): CompiledAct {
+  const found = loadVolume()[play.number - 1]?.acts[act - 1];
+  if (!found) throw new Error(`no compiled act ${act} of ${play.title}`);
+  return found;
+}
+
+export const ALL_ACTS: readonly { play: Play; act: ActNumber }[] = PLAYS.flatMap((play) => ACTS.map((act) => ({ play, act })));
+
+export function actPath(play: Play, act: ActNumber, fragmentId?: string): string {
+  return `${play.folder}/act${act}_mod.html${fragmentId === undefined ? '' : `#${encodeURIComponent(fragmentId)}`}`;
+}
+
+/**
+ * Serves an act screen made by the act template from a fixture act document, at a path in the play's folder
+ * so that its sheets, pictures and scripts load as on a built screen.
+ */
+export async function serveFixtureAct(page: Page, play: Play, fixture: string, act: ActNumber): Promise<string> {
+  const blocksHtml = readFileSync(new URL(`../fixtures/acts/${fixture}`, import.meta.url), 'utf8');
+  const ids = [...blocksHtml.matchAll(/<p class="[^"]*" id="([^"]*)"/g)].map((m) => m[1]!);
+  const scenes = ids.filter((id) => / - SCENE [IVX]+\./.test(id)).map((headingId, i) => ({ scene: i + 1, headingId }));
+  const path = `${play.folder}/fixture-${fixture}`;
+  const body = actDocument(play, { act, openingHtml: '', blocksHtml, scenes });
+  await page.route(`**/${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body }));
+  return path;
+}
+
+/** Where an element stands against the viewport, and whether the page is scrolled as far down as it goes. */
+export async function placeOf(page: Page, id: string): Promise<{ top: number; bottom: number; atEnd: boolean; scrollY: number }> {
+  return page.evaluate((target) => {
+    const el = document.getElementById(target);
+    if (!el) throw new Error(`no element with the id ${target}`);
+    const r = el.getBoundingClientRect();
+    const end = document.documentElement.scrollHeight - innerHeight;
+    return { top: r.top, bottom: r.bottom, atEnd: scrollY >= end - 1, scrollY };
+  }, id);
+}
+
+/** The element was brought to the top of the screen, or as near as the end of the page lets it come. */
+export function broughtToTop(place: { top: number; atEnd: boolean }, viewportHeight: number): boolean {
+  return Math.abs(place.top) < 2 || (place.atEnd && place.top >= 0 && place.top < viewportHeight);
+}
