@@ -14,6 +14,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { LookVariant } from '../src/reader/look.ts';
+import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
@@ -64,6 +65,7 @@ const CASES: ((volume: Volume) => BenchCase | undefined)[] = [
   (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
   (v) => ({ name: 'smallest act', path: v.acts.at(-1)!.path, variant: 'act', note: `${v.acts.at(-1)!.blocks} blocks` }),
   (v) => (v.acts[0]!.blocks < MOST_BLOCKS ? grownAct(v) : undefined),
+  (v) => bookmarkListCase(v.www),
 ];
 
 function chromiumPath(): string {
