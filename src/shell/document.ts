@@ -23,7 +23,10 @@ export interface DocumentSpec {
   /** The act-2 screens show at the web view's default scale and declare no viewport. */
   readonly viewport?: boolean;
   readonly styles: readonly StyleLink[];
-  /** Scripts that must run before the body is parsed (the reader's look), from www/js, with data- attributes. */
+  /**
+   * Scripts that must run before the body is parsed (the reader's look), from www/js, with data- attributes.
+   * They come before the style sheets: a script after a sheet would wait for it, and hold up the parser meanwhile.
+   */
   readonly headScripts?: readonly HeadScript[];
   /** Screen scripts, deferred, from www/js. */
   readonly scripts?: readonly string[];
@@ -67,12 +70,12 @@ export function renderDocument(spec: DocumentSpec): string {
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(spec.frameOrigins)}">
 ${spec.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${spec.title}</title>
-${spec.styles.map((s) => {
+${(spec.headScripts ?? []).map(
+    (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
+  )}${spec.styles.map((s) => {
     const media = mediaOf(s);
     return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-  })}${(spec.headScripts ?? []).map(
-    (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
-  )}${(spec.scripts ?? []).map(
+  })}${(spec.scripts ?? []).map(
     (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
   )}</head>
 <body${cls}${data}>

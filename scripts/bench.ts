@@ -1,0 +1,283 @@
+// The benchmark of the reading screens: how long a screen takes, with the reader's look stored, from the start of
+// its navigation to the end of its start routine, beside its twin: the same document with that look already
+// written into its markup and no script at all. Chromium with its CPU slowed four times, phone size. Also checks
+// that the screen never paints in its default look before the reader's look is in place.
+//
+//   npm run bench                 (BENCH_RUNS=25 for more runs; CHROME_PATH to pick the browser)
+//
+// Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { LookVariant } from '../src/reader/look.ts';
+import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 740 };
+/** The largest act that the volume may hold. */
+const MOST_BLOCKS = 314;
+const TARGET_RATIO = 1.1;
+
+/** The stored look every case opens with: dark background, a size, a face, capitals, two columns, no arrow. */
+const STORED_LOOK: Readonly<Record<string, string>> = {
+  background_color: 'black',
+  text_color: 'white',
+  text_size: '20',
+  font_style: 'Verdana, Geneva, Tahoma, sans-serif',
+  bold: 'normal',
+  italic: 'normal',
+  'text-transform': 'uppercase',
+  '-webkit-column-count': '2',
+  display: 'none',
+};
+
+/** What the bench knows of the built volume when it picks the screens to open. */
+interface Volume {
+  readonly www: string;
+  /** Every act screen with its number of blocks, largest first. */
+  readonly acts: readonly { readonly path: string; readonly blocks: number }[];
+}
+
+export interface BenchCase {
+  readonly name: string;
+  /** The document under www/ to open. */
+  readonly path: string;
+  readonly variant: LookVariant;
+  /** More keys to store before the runs (a list's records, say), beside the stored look. */
+  readonly store?: Readonly<Record<string, string>>;
+  /** Writes into the twin what the screen's start routine would build (a list's rows, say). */
+  readonly twin?: (html: string) => string;
+  /** Shown beside the name. */
+  readonly note?: string;
+}
+
+/**
+ * The screens measured. A glossary case is `{ name: 'glossary', path: '<folder>/dictionary.html', variant:
+ * 'glossary' }`; a bookmark list of 500 bookmarks gives `store` the key list and its 500 records and `twin` the rows.
+ */
+const CASES: ((volume: Volume) => BenchCase | undefined)[] = [
+  (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
+  (v) => ({ name: 'smallest act', path: v.acts.at(-1)!.path, variant: 'act', note: `${v.acts.at(-1)!.blocks} blocks` }),
+  (v) => (v.acts[0]!.blocks < MOST_BLOCKS ? grownAct(v) : undefined),
+  (v) => bookmarkListCase(v.www),
+];
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
+}
+
+/** Until the volume's six scripts are all written, the bench measures the stand-in volume, and says so. */
+function pickContent(): string {
+  if (process.env.CORVALEN_CONTENT) return process.env.CORVALEN_CONTENT;
+  const plays = existsSync(join(ROOT, 'content/plays')) ? readdirSync(join(ROOT, 'content/plays')).filter((f) => f.endsWith('.play')) : [];
+  if (plays.length >= 6) return '.';
+  console.log('content/plays does not hold all six scripts yet: measuring the stand-in volume of test/fixtures/volume.');
+  return 'test/fixtures/volume';
+}
+
+/** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
+function grownAct(v: Volume): BenchCase {
+  const path = v.acts[0]!.path;
+  const html = readFileSync(join(v.www, path), 'utf8');
+  const blocks = [...html.matchAll(/<p class="[^"]*" id="[^"]*">[\s\S]*?<\/p>\n/g)].map((m) => m[0]);
+  const grown: string[] = [];
+  for (let round = 1; grown.length < MOST_BLOCKS; round += 1) {
+    for (const b of blocks) if (grown.length < MOST_BLOCKS) grown.push(round === 1 ? b : b.replace(/ id="([^"]*)"/, ` id="$1 (round ${round})"`));
+  }
+  const last = blocks.at(-1)!;
+  const start = html.indexOf(blocks[0]!);
+  const end = html.lastIndexOf(last) + last.length;
+  const grownPath = path.replace(/act(\d)_mod\.html$/, 'bench-grown-act$1.html');
+  writeFileSync(join(v.www, grownPath), html.slice(0, start) + grown.join('') + html.slice(end));
+  return { name: 'act at the largest size', path: grownPath, variant: 'act', note: `the largest act's blocks repeated to ${MOST_BLOCKS}` };
+}
+
+/** The twin: the stored look written into the markup as a sheet of its own, and no script. */
+async function writeTwin(www: string, c: BenchCase): Promise<string> {
+  const { lookRules } = await import('../src/reader/look.ts');
+  const store = { ...STORED_LOOK, ...c.store };
+  const css = lookRules(c.variant, (k) => store[k]).map((r) => `${r.selector}{${r.property}:${r.value}}`).join('\n');
+  const sheet = `bench-look-${c.variant}.css`;
+  const folder = c.path.slice(0, c.path.lastIndexOf('/'));
+  writeFileSync(join(www, folder, sheet), css);
+  let html = readFileSync(join(www, c.path), 'utf8')
+    .replace(/<script\b[^>]*><\/script>\n?/g, '')
+    .replace('</head>', `<link rel="stylesheet" href="${sheet}">\n</head>`);
+  if (c.twin) html = c.twin(html);
+  const twinPath = c.path.replace(/\.html$/, '.twin.html');
+  writeFileSync(join(www, twinPath), html);
+  return twinPath;
+}
+
+function serve(dir: string): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
+    '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff',
+  };
+  const server = createServer((req, res) => {
+    const path = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (!path.startsWith(dir + sep) || !existsSync(path) || !statSync(path).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    // Like a packaged app, sheets, scripts and pictures are at hand after the first opening; documents are read anew.
+    const cache = extname(path) === '.html' ? 'no-store' : 'max-age=3600';
+    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': cache });
+    createReadStream(path).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+interface Run {
+  /** Navigation start to the end of the start routine (screen) or of the load event (twin), in ms. */
+  readonly ms: number;
+  /** Whether the look was in place before the first paint (screens only). */
+  readonly lookFirst?: boolean;
+}
+
+/** Opens a document once in the case's page, the CPU slowed, and reads its timeline. */
+async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
+  await page.goto(url, { waitUntil: 'load' });
+  // No named functions inside: the page runs this code as it is, without the helpers of the TypeScript loader.
+  const run = await page.evaluate(async (isTwin) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    for (let i = 0; i < 400; i += 1) {
+      const done = isTwin
+        ? nav.loadEventEnd > 0
+        : performance.getEntriesByName('corvalen:ready').length > 0 && performance.getEntriesByName('first-paint').length > 0;
+      if (done) break;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    if (isTwin) return { ms: nav.loadEventEnd };
+    const ready = performance.getEntriesByName('corvalen:ready')[0];
+    const paint = performance.getEntriesByName('first-paint')[0];
+    const look = performance.getEntriesByName('corvalen:look')[0];
+    if (!ready) throw new Error('the screen never marked the end of its start routine');
+    return { ms: ready.startTime, lookFirst: !!look && !!paint && look.startTime < paint.startTime };
+  }, twin);
+  return run;
+}
+
+/** The page of one case: phone size, the CPU slowed, the store filled from the home screen of the same origin. */
+async function casePage(browser: Browser, base: string, store: Readonly<Record<string, string>>): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${base}index.html`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, context };
+}
+
+/** The q-quantile of some timings, interpolated: 0.5 is the median. */
+function quantile(xs: readonly number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo]! + (s[Math.min(lo + 1, s.length - 1)]! - s[lo]!) * (at - lo);
+}
+
+const spread = (xs: readonly number[]) =>
+  `${quantile(xs, 0.5).toFixed(1)} (${quantile(xs, 0.25).toFixed(0)}-${quantile(xs, 0.75).toFixed(0)})`;
+
+async function main(): Promise<void> {
+  const www = mkdtempSync(join(tmpdir(), 'corvalen-bench-'));
+  const content = pickContent();
+  process.env.CORVALEN_CONTENT = content;
+  process.env.CORVALEN_WWW = www;
+  const { buildAll } = await import('./build.ts');
+  const { loadVolume } = await import('../src/reader/content.ts');
+  const { PLAYS } = await import('../src/shell/volume.ts');
+  await buildAll();
+  const acts = loadVolume().flatMap((p, i) => p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })))
+    .sort((a, b) => b.blocks - a.blocks);
+  const volume: Volume = { www, acts };
+  const cases = CASES.map((f) => f(volume)).filter((c): c is BenchCase => c !== undefined);
+
+  const server = await serve(www);
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const executablePath = chromiumPath();
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const rows: string[] = [];
+  const figures: { name: string; ratio: number }[] = [];
+  try {
+    for (const c of cases) {
+      const twinPath = await writeTwin(www, c);
+      const { page, context } = await casePage(browser, base, { ...STORED_LOOK, ...c.store });
+      const open = (path: string, isTwin: boolean) => openOnce(page, base + path, isTwin);
+      const screen: Run[] = [];
+      const twin: Run[] = [];
+      await open(c.path, false);
+      await open(twinPath, true);
+      for (let i = 0; i < RUNS; i += 1) {
+        // Alternate which goes first, so that neither always meets a warmer browser.
+        if (i % 2) twin.push(await open(twinPath, true));
+        screen.push(await open(c.path, false));
+        if (!(i % 2)) twin.push(await open(twinPath, true));
+      }
+      await context.close();
+      const s = quantile(screen.map((r) => r.ms), 0.5);
+      const t = quantile(twin.map((r) => r.ms), 0.5);
+      const lookFirst = screen.filter((r) => r.lookFirst).length;
+      figures.push({ name: c.name, ratio: s / t });
+      rows.push(`| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${lookFirst} of ${screen.length} |`);
+      console.log(rows.at(-1));
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(www, { recursive: true, force: true });
+  }
+
+  const largest = figures.find((f) => f.name === 'largest act')!;
+  const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  const load = loadavg()[0]!.toFixed(1);
+  const report = `# Benchmark of the reading screens
+
+Written by \`npm run bench\` (\`scripts/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
+${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, median of ${RUNS} openings each (load average ${load} on
+${cpus().length} cores at the end), content: ${
+    content === '.' ? 'the volume (content/plays)' : `\`${content}\` (the stand-in volume, until the six scripts are written)`
+  }.
+
+Every screen opens with a stored look: ${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
+"Screen" is the time from the start of navigation to the end of the screen's start routine; "twin" the time to the
+end of the load event of the same document with that look written into its markup as a style sheet and no script.
+"Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:
+median (first to third quartile). All openings of a case run in one page, one after another, screen and twin in
+turn; sheets, scripts and pictures come from the browser's cache after the first, as from the device in the app.
+
+| screen | size | document | screen | twin | ratio | look first |
+|---|---|---|---:|---:|---:|---:|
+${rows.join('\n')}
+
+Target: the largest act within ${TARGET_RATIO.toFixed(2)} of its twin: ${largest.ratio <= TARGET_RATIO ? 'met' : 'NOT met'} (${largest.ratio.toFixed(3)}).
+`;
+  mkdirSync(join(ROOT, 'bench'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench/results.md'), report);
+  console.log(`\n${report}`);
+  console.log('Written to bench/results.md.');
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

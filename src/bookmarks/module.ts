@@ -1,0 +1,116 @@
+// The bookmark list module of one play and act: capture on the act screen, the list on the act's bookmark list
+// screen. Every routine goes through the store's list idioms; rows are built from text nodes.
+import {
+  bookmarkList,
+  createRecord,
+  deleteRecord,
+  formatBookmarkRecord,
+  getOrCreateList,
+  parseBookmarkRecord,
+  readRecords,
+  scratchKey,
+  type BookmarkRecord,
+} from '../store/index.ts';
+import { readKey } from '../store/storage.ts';
+import { anchorClass, type ActNumber, type Play } from '../shell/volume.ts';
+import { bindCapture, captureBlock } from './capture.ts';
+import { listElementId, listReadName, startRoutineName, type ListReadName, type StartRoutineName } from './names.ts';
+import { deleteRowKey, makeDeleteRow, makeLinkRow, rowsOf } from './rows.ts';
+
+export interface BookmarkRoutines {
+  /** Stores a bookmark for the anchor id in the scratch key and adds its rows; the new record key, or nothing
+   * when there was no id or the store refused the write (then nothing stored before is touched). */
+  createBookmark(): string | undefined;
+  /** Deletes the bookmark of the delete row that holds the tapped element. */
+  deleteBookmark(tapped: Node): void;
+  addBookmarkToDOM(key: string, record: BookmarkRecord): void;
+  addBookmarkToDOM2(key: string, record: BookmarkRecord): void;
+  removeBookmarkFromDOM(key: string): void;
+}
+
+/** The routines of one act's copy, the start routine and the get-or-create read under the act's own names. */
+export type BookmarkModule<A extends ActNumber = ActNumber> = A extends ActNumber
+  ? BookmarkRoutines & { readonly [K in StartRoutineName<A>]: () => void } & {
+      readonly [K in ListReadName<A>]: () => string[];
+    }
+  : never;
+
+const deletesBound = new WeakSet<Element>();
+
+export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Document = document): BookmarkModule<A> {
+  const list = bookmarkList(act, play.letter);
+  const scratch = scratchKey(act, play.letter);
+  const listElement = () => doc.getElementById(listElementId(act));
+
+  const getBookmarksArray = (): string[] => getOrCreateList(list);
+
+  const addBookmarkToDOM2 = (key: string, record: BookmarkRecord): void => {
+    listElement()?.prepend(makeLinkRow(doc, act, key, record));
+  };
+
+  const removeBookmarkFromDOM = (key: string): void => {
+    const el = listElement();
+    if (el) for (const row of rowsOf(el, key)) row.remove();
+  };
+
+  const deleteBookmark = (tapped: Node): void => {
+    const key = deleteRowKey(tapped);
+    if (key === undefined) return;
+    const el = listElement();
+    const rows = el ? rowsOf(el, key) : [];
+    const hadFocus = rows.some((r) => r.contains(doc.activeElement));
+    // Keyboard users keep their place: the next bookmark's link, or else the one above.
+    const after = rows.at(-1)?.nextElementSibling ?? rows[0]?.previousElementSibling;
+    deleteRecord(list, key);
+    removeBookmarkFromDOM(key);
+    if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
+  };
+
+  const bindDeletes = (el: Element): void => {
+    if (deletesBound.has(el)) return;
+    deletesBound.add(el);
+    el.addEventListener('click', (e) => {
+      const target = e.target as Node | null;
+      if (target && deleteRowKey(target) !== undefined) deleteBookmark(target);
+    });
+  };
+
+  const addBookmarkToDOM = (key: string, record: BookmarkRecord): void => {
+    const el = listElement();
+    if (!el) return;
+    el.prepend(makeDeleteRow(doc, key));
+    addBookmarkToDOM2(key, record);
+    bindDeletes(el);
+  };
+
+  const createBookmark = (): string | undefined => {
+    const anchorId = readKey(scratch);
+    if (anchorId === undefined) return undefined;
+    const record: BookmarkRecord = { value: anchorId };
+    const key = createRecord(list, formatBookmarkRecord(record));
+    if (key !== undefined) addBookmarkToDOM(key, record);
+    return key;
+  };
+
+  const start = (): void => {
+    bindCapture(doc, anchorClass(play, act), (block) => captureBlock(block, scratch, createBookmark, doc));
+    const el = listElement();
+    if (el) bindDeletes(el);
+    for (const entry of readRecords(list, parseBookmarkRecord)) addBookmarkToDOM(entry.key, entry.record);
+  };
+
+  return {
+    createBookmark,
+    deleteBookmark,
+    addBookmarkToDOM,
+    addBookmarkToDOM2,
+    removeBookmarkFromDOM,
+    [startRoutineName(act)]: start,
+    [listReadName(act)]: getBookmarksArray,
+  } as unknown as BookmarkModule<A>;
+}
+
+/** Runs the act's start routine, under whatever name the act gives it. */
+export function runStartRoutine(module: BookmarkModule, act: ActNumber): void {
+  (module as unknown as Record<StartRoutineName, () => void>)[startRoutineName(act)]();
+}

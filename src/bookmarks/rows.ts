@@ -1,0 +1,45 @@
+// The two rows of a bookmark on its act's list: the link row (class `mark`) back to the bookmarked block, and the
+// delete row (class `mark2`) below it. Both carry the record key; stored text goes in as text only.
+import type { ActNumber } from '../shell/volume.ts';
+import type { BookmarkRecord } from '../store/keys.ts';
+import { bookmarkHref, DELETE_ROW_TEXT } from './names.ts';
+
+export const LINK_ROW_CLASS = 'mark';
+export const DELETE_ROW_CLASS = 'mark2';
+
+function linkRowId(key: string): string {
+  return `link-${key}`;
+}
+
+export function makeLinkRow(doc: Document, act: ActNumber, key: string, record: BookmarkRecord): HTMLAnchorElement {
+  const link = doc.createElement('a');
+  link.className = LINK_ROW_CLASS;
+  link.id = linkRowId(key);
+  link.dataset.key = key;
+  link.setAttribute('href', bookmarkHref(act, record.value));
+  link.textContent = record.value;
+  return link;
+}
+
+/** The delete row is a button, so it can be reached and pressed without a pointer; it names its bookmark. */
+export function makeDeleteRow(doc: Document, key: string): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = DELETE_ROW_CLASS;
+  button.dataset.key = key;
+  button.setAttribute('aria-describedby', linkRowId(key));
+  button.textContent = DELETE_ROW_TEXT;
+  return button;
+}
+
+/** The record key of the delete row that holds the tapped element, or nothing for any other tap. */
+export function deleteRowKey(tapped: Node | null): string | undefined {
+  const el = tapped && tapped.nodeType !== 1 ? tapped.parentElement : (tapped as Element | null);
+  const row = el?.closest(`.${DELETE_ROW_CLASS}`);
+  return row ? (row as HTMLElement).dataset.key : undefined;
+}
+
+/** Every row of a bookmark, link row first, in list order. */
+export function rowsOf(list: Element, key: string): HTMLElement[] {
+  return [...list.children].filter((el): el is HTMLElement => (el as HTMLElement).dataset?.key === key);
+}

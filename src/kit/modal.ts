@@ -1,0 +1,89 @@
+// The kit's modal message: a dialog that holds the screen until the reader dismisses it with its button or
+// Escape. Screen readers announce it on opening: its first line names it, the lines below describe it.
+// The dialog is made on first use, so any screen can show one without markup of its own.
+export interface ModalMessage {
+  /** The message, one entry a line; the first line is the dialog's name. */
+  readonly lines: readonly string[];
+  /** Label of the dismiss button. */
+  readonly button?: string;
+  /** Runs once the reader has dismissed the message. */
+  readonly onClose?: () => void;
+}
+
+export const MODAL_ID = 'kit-modal';
+const TITLE_ID = 'kit-modal-title';
+const TEXT_ID = 'kit-modal-text';
+
+const waiting = new WeakMap<HTMLDialogElement, () => void>();
+
+function isDialog(el: Element | null): el is HTMLDialogElement {
+  return el !== null && el.tagName === 'DIALOG';
+}
+
+function makeDialog(doc: Document): HTMLDialogElement {
+  const dialog = doc.createElement('dialog');
+  dialog.id = MODAL_ID;
+  dialog.className = 'kit-modal';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-labelledby', TITLE_ID);
+  dialog.setAttribute('aria-describedby', TEXT_ID);
+  const title = doc.createElement('p');
+  title.id = TITLE_ID;
+  title.className = 'kit-modal-title';
+  const text = doc.createElement('div');
+  text.id = TEXT_ID;
+  text.className = 'kit-modal-text';
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = 'kit-modal-button';
+  button.autofocus = true;
+  button.addEventListener('click', () => dialog.close());
+  dialog.append(title, text, button);
+  // Button and Escape both end in the close event; whatever waits on the message runs from there, once.
+  dialog.addEventListener('close', () => {
+    const then = waiting.get(dialog);
+    waiting.delete(dialog);
+    then?.();
+  });
+  doc.body.append(dialog);
+  return dialog;
+}
+
+function fill(dialog: HTMLDialogElement, message: ModalMessage): void {
+  const doc = dialog.ownerDocument;
+  dialog.querySelector(`#${TITLE_ID}`)!.textContent = message.lines[0] ?? '';
+  const rest = message.lines.slice(1);
+  const text = dialog.querySelector(`#${TEXT_ID}`)!;
+  text.replaceChildren(
+    ...rest.map((line) => {
+      const p = doc.createElement('p');
+      p.textContent = line;
+      return p;
+    }),
+  );
+  dialog.querySelector('button')!.textContent = message.button ?? 'OK';
+}
+
+export function modalIsOpen(doc: Document = document): boolean {
+  const el = doc.getElementById(MODAL_ID);
+  return isDialog(el) && el.open;
+}
+
+/**
+ * Shows a message in the modal dialog. A request while a message is showing is ignored (false). A web view
+ * without modal dialogs shows the message in its own alert box, which also holds the screen.
+ */
+export function showModalMessage(message: ModalMessage, doc: Document = document): boolean {
+  if (modalIsOpen(doc)) return false;
+  const found = doc.getElementById(MODAL_ID);
+  const dialog = isDialog(found) ? found : makeDialog(doc);
+  if (typeof dialog.showModal !== 'function') {
+    doc.defaultView?.alert(message.lines.join('\n'));
+    message.onClose?.();
+    return true;
+  }
+  fill(dialog, message);
+  if (message.onClose) waiting.set(dialog, message.onClose);
+  dialog.showModal();
+  return true;
+}
