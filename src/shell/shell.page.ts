@@ -94,7 +94,7 @@ function playPictures(): OutputFile[] {
 
 /** The header bar's rules, as the first part of each reading and list sheet. */
 function barSheets(): OutputFile[] {
-  const phone = readBeside(import.meta.url, 'bar.css');
+  const phone = readBeside(import.meta.url, 'hidden-text.css') + readBeside(import.meta.url, 'bar.css');
   const tablet = phone + readBeside(import.meta.url, 'bar2.css');
   const sheets: [string, string][] = [
     ['stagebox.css', phone], ['stagebox2.css', tablet],
