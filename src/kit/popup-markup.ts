@@ -1,7 +1,7 @@
 // Build side of the kit's pop-ups: a live region that screen readers announce when it opens.
 import { html, type Markup } from '../shell/html.ts';
 
-export interface PopupSpec {
+export interface PopupParts {
   readonly id: string;
   /** The message, one entry a line. */
   readonly lines: readonly string[];
@@ -9,12 +9,12 @@ export interface PopupSpec {
   readonly closeButton?: boolean;
 }
 
-export function popupMarkup(spec: PopupSpec): Markup {
-  const close = spec.closeButton
-    ? html`<button type="button" class="kit-popup-close" data-close="${spec.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
+export function popupMarkup(parts: PopupParts): Markup {
+  const close = parts.closeButton
+    ? html`<button type="button" class="kit-popup-close" data-close="${parts.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
     : '';
-  const cls = spec.closeButton ? 'kit-popup kit-popup-closable' : 'kit-popup';
-  return html`<div class="${cls}" id="${spec.id}" role="status" aria-live="polite" hidden>${close}<p>${spec.lines.map(
+  const cls = parts.closeButton ? 'kit-popup kit-popup-closable' : 'kit-popup';
+  return html`<div class="${cls}" id="${parts.id}" role="status" aria-live="polite" hidden>${close}<p>${parts.lines.map(
     (line, i) => html`${i > 0 ? html`<br>` : ''}${line}`,
   )}</p></div>`;
 }

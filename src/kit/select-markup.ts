@@ -9,7 +9,7 @@ export interface MenuEntry {
   readonly value: string;
 }
 
-export interface SelectMenuSpec {
+export interface SelectMenuParts {
   /** Id and name of the <select>; the button, list and options take ids derived from it. */
   readonly id: string;
   readonly label: string;
@@ -19,21 +19,21 @@ export interface SelectMenuSpec {
 }
 
 
-export function selectMenuMarkup(spec: SelectMenuSpec): Markup {
-  const ids = menuIds(spec.id);
-  const first = spec.entries[0];
-  const offered = spec.entries.map((entry, index) => ({ entry, index })).slice(spec.placeholder ? 1 : 0);
-  return html`<div class="kit-field kit-select" data-menu="${spec.id}">
-<span class="kit-label" id="${ids.label}">${spec.label}</span>
-<select id="${spec.id}" name="${spec.id}" hidden>${spec.entries.map(
+export function selectMenuMarkup(parts: SelectMenuParts): Markup {
+  const ids = menuIds(parts.id);
+  const first = parts.entries[0];
+  const offered = parts.entries.map((entry, index) => ({ entry, index })).slice(parts.placeholder ? 1 : 0);
+  return html`<div class="kit-field kit-select" data-menu="${parts.id}">
+<span class="kit-label" id="${ids.label}">${parts.label}</span>
+<select id="${parts.id}" name="${parts.id}" hidden>${parts.entries.map(
     (e) => html`<option value="${e.value}">${e.label}</option>`,
   )}</select>
 <button type="button" class="kit-select-button" id="${ids.button}" aria-haspopup="listbox" aria-expanded="false" aria-controls="${
     ids.list
   }" aria-labelledby="${ids.label} ${ids.button}"><span class="kit-select-text">${first?.label ?? ''}</span><span class="kit-select-arrow" aria-hidden="true"></span></button>
-<div class="kit-select-backdrop" data-backdrop="${spec.id}" hidden></div>
+<div class="kit-select-backdrop" data-backdrop="${parts.id}" hidden></div>
 <div class="kit-select-panel" id="${ids.panel}" hidden>
-<p class="kit-select-caption" aria-hidden="true">${spec.label}</p>
+<p class="kit-select-caption" aria-hidden="true">${parts.label}</p>
 <ul class="kit-select-list" id="${ids.list}" role="listbox" tabindex="0" aria-labelledby="${ids.label}">
 ${offered.map(
   (o) =>

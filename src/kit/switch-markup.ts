@@ -4,7 +4,7 @@ import { html, type Markup } from '../shell/html.ts';
 import type { MenuEntry } from './select-markup.ts';
 import { switchIds } from './widget-ids.ts';
 
-export interface SwitchSpec {
+export interface SwitchParts {
   readonly id: string;
   readonly label: string;
   /** Off first, On second. */
@@ -12,15 +12,15 @@ export interface SwitchSpec {
 }
 
 
-export function switchMarkup(spec: SwitchSpec): Markup {
-  const ids = switchIds(spec.id);
-  return html`<div class="kit-field kit-switch-field" data-switch="${spec.id}">
-<span class="kit-label" id="${ids.label}">${spec.label}</span>
-<select id="${spec.id}" name="${spec.id}" hidden>${spec.entries.map(
+export function switchMarkup(parts: SwitchParts): Markup {
+  const ids = switchIds(parts.id);
+  return html`<div class="kit-field kit-switch-field" data-switch="${parts.id}">
+<span class="kit-label" id="${ids.label}">${parts.label}</span>
+<select id="${parts.id}" name="${parts.id}" hidden>${parts.entries.map(
     (e) => html`<option value="${e.value}">${e.label}</option>`,
   )}</select>
 <button type="button" class="kit-switch" id="${ids.button}" role="switch" aria-checked="false" aria-labelledby="${
     ids.label
-  }"><span class="kit-switch-track" aria-hidden="true"><span class="kit-switch-text">${spec.entries[0].label}</span><span class="kit-switch-thumb"></span></span></button>
+  }"><span class="kit-switch-track" aria-hidden="true"><span class="kit-switch-text">${parts.entries[0].label}</span><span class="kit-switch-thumb"></span></span></button>
 </div>`;
 }

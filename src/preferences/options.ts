@@ -148,7 +148,7 @@ export const UPPERCASE: readonly Option[] = [
   { label: 'On', value: 'uppercase' },
 ];
 
-export interface ControlSpec {
+export interface ControlEntry {
   readonly key: PreferenceKey;
   readonly label: string;
   readonly kind: ControlKind;
@@ -168,7 +168,7 @@ const CONTROL_TABLES: Readonly<Record<PreferenceKey, { label: string; options: r
   'text-transform': { label: 'Change quote names to UPPERCASE:', options: UPPERCASE },
 };
 
-export const CONTROLS: readonly ControlSpec[] = CONTROL_ORDER.map((c) => ({ ...c, ...CONTROL_TABLES[c.key] }));
+export const CONTROLS: readonly ControlEntry[] = CONTROL_ORDER.map((c) => ({ ...c, ...CONTROL_TABLES[c.key] }));
 
 export interface PackagedFace {
   /** The family name that stored typeface values use. */

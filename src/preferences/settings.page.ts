@@ -8,11 +8,11 @@ import { PLAYS, type Play } from '../shell/volume.ts';
 import { popupMarkup } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
-import { CONTROLS, type ControlSpec } from './options.ts';
+import { CONTROLS, type ControlEntry } from './options.ts';
 import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP } from './bookmark-clearing.ts';
 
-function control(c: ControlSpec): Markup {
+function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
     return selectMenuMarkup({ id: c.key, label: c.label, entries: c.options, ...(c.placeholder ? { placeholder: true } : {}) });
   }

@@ -16,7 +16,7 @@ export interface HeadScript {
   readonly data?: Readonly<Record<string, string>>;
 }
 
-export interface DocumentSpec {
+export interface DocumentParts {
   readonly title: string;
   /** 0 for documents in the top folder, 1 for those in a play's folder. */
   readonly depth: 0 | 1;
@@ -60,26 +60,26 @@ function dataAttributes(data: Readonly<Record<string, string | number>> | undefi
   return Object.entries(data ?? {}).map(([k, v]) => html` data-${k}="${String(v)}"`);
 }
 
-export function renderDocument(spec: DocumentSpec): string {
-  const up = spec.depth === 1 ? '../' : '';
-  const data = dataAttributes(spec.bodyData);
-  const cls = spec.bodyClass ? html` class="${spec.bodyClass}"` : '';
+export function renderDocument(parts: DocumentParts): string {
+  const up = parts.depth === 1 ? '../' : '';
+  const data = dataAttributes(parts.bodyData);
+  const cls = parts.bodyClass ? html` class="${parts.bodyClass}"` : '';
   const page = html`<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(spec.frameOrigins)}">
-${spec.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${spec.title}</title>
-${(spec.headScripts ?? []).map(
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
+${parts.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${parts.title}</title>
+${(parts.headScripts ?? []).map(
     (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
-  )}${spec.styles.map((s) => {
+  )}${parts.styles.map((s) => {
     const media = mediaOf(s);
     return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-  })}${(spec.scripts ?? []).map(
+  })}${(parts.scripts ?? []).map(
     (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
   )}</head>
 <body${cls}${data}>
-${spec.body}
+${parts.body}
 </body>
 </html>
 `;

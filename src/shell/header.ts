@@ -32,7 +32,7 @@ export type Companion =
   | { readonly href: string; readonly icon: IconName; readonly text?: string; readonly alt?: string }
   | { readonly backButtonId: string };
 
-export interface HeaderSpec {
+export interface HeaderParts {
   readonly kind: 'plain' | 'fixed';
   readonly id?: string;
   readonly title: TitlePicture;
@@ -43,23 +43,23 @@ function titleImage(t: TitlePicture, cls: string): Markup {
   return html`<img class="${cls}"${t.id ? html` id="${t.id}"` : ''} src="${t.picture}.svg" alt="${t.alt}">`;
 }
 
-function plainBar(spec: HeaderSpec): Markup {
-  const c = spec.companion;
+function plainBar(parts: HeaderParts): Markup {
+  const c = parts.companion;
   const companion =
     'href' in c
       ? html`<a class="bar-link bar-companion" href="${c.href}">${sizedIcon(c.icon, c.alt ?? '')}${
           c.text === undefined ? '' : html`<span class="hidden-text">${c.text}</span>`
         }</a>`
       : '';
-  return html`<header class="bar"${spec.id ? html` id="${spec.id}"` : ''}>
+  return html`<header class="bar"${parts.id ? html` id="${parts.id}"` : ''}>
 <a class="bar-link bar-home" href="index.html">${sizedIcon('house', '')}<span class="hidden-text">Home</span></a>
-${titleImage(spec.title, 'bar-title')}
+${titleImage(parts.title, 'bar-title')}
 ${companion}
 </header>`;
 }
 
-function fixedBar(spec: HeaderSpec): Markup {
-  const c = spec.companion;
+function fixedBar(parts: HeaderParts): Markup {
+  const c = parts.companion;
   const right =
     'href' in c
       ? html`<a class="kit-picture-button" href="${c.href}"><img src="${iconFile(c.icon, 'phone')}" alt="${
@@ -69,15 +69,15 @@ function fixedBar(spec: HeaderSpec): Markup {
           'back-arrow',
           'phone',
         )}" alt="" width="${ICON_SIZE.phone}" height="${ICON_SIZE.phone}"><span class="hidden-text">Back</span></button>`;
-  return html`<header class="kit-header"${spec.id ? html` id="${spec.id}"` : ''}>
+  return html`<header class="kit-header"${parts.id ? html` id="${parts.id}"` : ''}>
 <a class="kit-picture-button" href="index.html"><img src="${iconFile('house', 'phone')}" alt="Home" width="${
     ICON_SIZE.phone
   }" height="${ICON_SIZE.phone}"></a>
-${titleImage(spec.title, 'kit-title')}
+${titleImage(parts.title, 'kit-title')}
 ${right}
 </header>`;
 }
 
-export function headerBar(spec: HeaderSpec): Markup {
-  return spec.kind === 'plain' ? plainBar(spec) : fixedBar(spec);
+export function headerBar(parts: HeaderParts): Markup {
+  return parts.kind === 'plain' ? plainBar(parts) : fixedBar(parts);
 }
