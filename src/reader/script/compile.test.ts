@@ -116,6 +116,11 @@ describe('compilePlay', () => {
     expect(two!.html).toBe(two!.blocksHtml);
   });
 
+  it('reads a script saved with CRLF line ends and a byte-order mark as the same script', () => {
+    const windows = `\uFEFF${script().replace(/\n/g, '\r\n')}`;
+    expect(compilePlay(windows, FILE, PLAY)).toEqual(compilePlay(script(), FILE, PLAY));
+  });
+
   it('escapes markup characters in the text', () => {
     const play = compilePlay(script({ 1: act(1).replace('whatever the duke says.', '<b>"so"</b> & more.') }), FILE, PLAY);
     expect(play.acts[0]!.html).toContain('&lt;b&gt;&quot;so&quot;&lt;/b&gt; &amp; more.<br>');

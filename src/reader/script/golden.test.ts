@@ -2,6 +2,7 @@
 // After a deliberate change to the output, rewrite them with `npx vitest run -u` and read the diff.
 
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PLAYS, type Play } from '../../shell/volume.ts';
 import { compilePlay } from './index.ts';
@@ -17,7 +18,7 @@ describe('the sample play', () => {
 
   it.each([1, 2, 3, 4, 5])('act %i matches its golden document', async (act) => {
     const html = play.acts[act - 1]!.html;
-    await expect(html).toMatchFileSnapshot(new URL(`lantern-ferry/act${act}.html`, FIXTURES).pathname);
+    await expect(html).toMatchFileSnapshot(fileURLToPath(new URL(`lantern-ferry/act${act}.html`, FIXTURES)));
   });
 
   it('writes ASCII only, with every element closed', () => {

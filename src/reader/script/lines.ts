@@ -14,10 +14,10 @@ export interface ScriptParts {
   readonly text: readonly Line[];
 }
 
-/** Numbered lines with trailing white space dropped and comment lines left out. */
+/** Numbered lines with trailing white space dropped and comment lines left out (and a byte-order mark). */
 export function scriptLines(source: string): Line[] {
   const lines: Line[] = [];
-  source.split('\n').forEach((raw, i) => {
+  source.replace(/^\uFEFF/, '').split('\n').forEach((raw, i) => {
     const text = raw.trimEnd();
     if (!text.startsWith('#')) lines.push({ n: i + 1, text });
   });

@@ -11,7 +11,10 @@ export function playScriptPath(play: Play): string {
   return `content/plays/${play.number}-${play.folder}.play`;
 }
 
-/** The six plays in volume order; throws one PlayScriptError holding every script's problems. */
+/**
+ * The six plays in volume order, read from `<root>/content/plays` (root: the project folder).
+ * Throws one PlayScriptError holding every script's problems.
+ */
 export function compileAllPlays(root: string): CompiledPlay[] {
   const problems: Problem[] = [];
   const plays: CompiledPlay[] = [];
