@@ -7,7 +7,7 @@
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -77,15 +77,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
-}
-
-/** Until the volume's six scripts are all written, the bench measures the stand-in volume, and says so. */
-function pickContent(): string {
-  if (process.env.CORVALEN_CONTENT) return process.env.CORVALEN_CONTENT;
-  const plays = existsSync(join(ROOT, 'content/plays')) ? readdirSync(join(ROOT, 'content/plays')).filter((f) => f.endsWith('.play')) : [];
-  if (plays.length >= 6) return '.';
-  console.log('content/plays does not hold all six scripts yet: measuring the stand-in volume of test/fixtures/volume.');
-  return 'test/fixtures/volume';
 }
 
 /** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
@@ -198,8 +189,7 @@ const spread = (xs: readonly number[]) =>
 
 async function main(): Promise<void> {
   const www = mkdtempSync(join(tmpdir(), 'corvalen-bench-'));
-  const content = pickContent();
-  process.env.CORVALEN_CONTENT = content;
+  const content = process.env.CORVALEN_CONTENT ?? '.';
   process.env.CORVALEN_WWW = www;
   const { buildAll } = await import('./build.ts');
   const { loadVolume } = await import('../src/reader/content.ts');
@@ -253,7 +243,7 @@ async function main(): Promise<void> {
 Written by \`npm run bench\` (\`scripts/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
 ${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, median of ${RUNS} openings each (load average ${load} on
 ${cpus().length} cores at the end), content: ${
-    content === '.' ? 'the volume (content/plays)' : `\`${content}\` (the stand-in volume, until the six scripts are written)`
+    content === '.' ? 'the volume (content/plays)' : `the plays of \`${content}\``
   }.
 
 Every screen opens with a stored look: ${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
