@@ -32,6 +32,11 @@ export interface DocumentSpec {
   readonly scripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
   readonly frameOrigins?: readonly string[];
+  /**
+   * Id of an element near the end of the body: the web view paints nothing before the parser has reached it, so the
+   * first paint shows the whole screen (and a jump's target) at once rather than a part that is laid out again.
+   */
+  readonly paintAfter?: string;
   readonly bodyData?: Readonly<Record<string, string | number>>;
   readonly bodyClass?: string;
   readonly body: Markup;
@@ -70,7 +75,7 @@ export function renderDocument(spec: DocumentSpec): string {
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(spec.frameOrigins)}">
 ${spec.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${spec.title}</title>
-${(spec.headScripts ?? []).map(
+${spec.paintAfter ? html`<link rel="expect" href="#${spec.paintAfter}" blocking="render">\n` : ''}${(spec.headScripts ?? []).map(
     (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
   )}${spec.styles.map((s) => {
     const media = mediaOf(s);
