@@ -252,13 +252,15 @@ ${cpus().length} cores at the end), content: ${
     content === '.' ? 'the volume (content/plays)' : `the plays of \`${content}\``
   }.
 
-Every screen opens with a stored look: ${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
+Every screen opens with a stored look:
+${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
 "Screen" is the time from the start of navigation to the end of the screen's start routine; "twin" the time to the
 end of the load event of the same document with that look written into its markup as a style sheet and no script.
 "Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:
 median (first to third quartile). "Ratio" is screen median over twin median; "paired" the median of the ratios of
-each screen opening to the twin opening beside it, steadier when other work shares the machine. All openings of a case run in one page, one after another, screen and twin in
-turn; sheets, scripts and pictures come from the browser's cache after the first, as from the device in the app.
+each screen opening to the twin opening beside it, steadier when other work shares the machine. All openings of a
+case run in one page, screen and twin in turn, each left to settle before the next; sheets, scripts and pictures
+come from the browser's cache after the first, as from the device in the app.
 
 | screen | size | document | screen | twin | ratio | paired | look first |
 |---|---|---|---:|---:|---:|---:|---:|
