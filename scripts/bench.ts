@@ -3,11 +3,11 @@
 // written into its markup and no script at all. Chromium with its CPU slowed four times, phone size. Also checks
 // that the screen never paints in its default look before the reader's look is in place.
 //
-//   npm run bench                 (BENCH_RUNS=25 for more runs; CHROME_PATH to pick the browser)
+//   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser)
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -17,7 +17,7 @@ import type { LookVariant } from '../src/reader/look.ts';
 import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -79,15 +79,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
-}
-
-/** Until the volume's six scripts are all written, the bench measures the stand-in volume, and says so. */
-function pickContent(): string {
-  if (process.env.CORVALEN_CONTENT) return process.env.CORVALEN_CONTENT;
-  const plays = existsSync(join(ROOT, 'content/plays')) ? readdirSync(join(ROOT, 'content/plays')).filter((f) => f.endsWith('.play')) : [];
-  if (plays.length >= 6) return '.';
-  console.log('content/plays does not hold all six scripts yet: measuring the stand-in volume of test/fixtures/volume.');
-  return 'test/fixtures/volume';
 }
 
 /** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
@@ -170,6 +161,8 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
     if (!ready) throw new Error('the screen never marked the end of its start routine');
     return { ms: ready.startTime, lookFirst: !!look && !!paint && look.startTime < paint.startTime };
   }, twin);
+  // Let the screen finish painting and settle before the next opening, so that no run inherits another's work.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
   return run;
 }
 
@@ -200,8 +193,7 @@ const spread = (xs: readonly number[]) =>
 
 async function main(): Promise<void> {
   const www = mkdtempSync(join(tmpdir(), 'corvalen-bench-'));
-  const content = pickContent();
-  process.env.CORVALEN_CONTENT = content;
+  const content = process.env.CORVALEN_CONTENT ?? '.';
   process.env.CORVALEN_WWW = www;
   const { buildAll } = await import('./build.ts');
   const { loadVolume } = await import('../src/reader/content.ts');
@@ -225,8 +217,10 @@ async function main(): Promise<void> {
       const open = (path: string, isTwin: boolean) => openOnce(page, base + path, isTwin);
       const screen: Run[] = [];
       const twin: Run[] = [];
-      await open(c.path, false);
-      await open(twinPath, true);
+      for (let i = 0; i < 3; i += 1) {
+        await open(c.path, false);
+        await open(twinPath, true);
+      }
       for (let i = 0; i < RUNS; i += 1) {
         // Alternate which goes first, so that neither always meets a warmer browser.
         if (i % 2) twin.push(await open(twinPath, true));
@@ -237,8 +231,10 @@ async function main(): Promise<void> {
       const s = quantile(screen.map((r) => r.ms), 0.5);
       const t = quantile(twin.map((r) => r.ms), 0.5);
       const lookFirst = screen.filter((r) => r.lookFirst).length;
+      // Each screen opening beside the twin opening next to it in time: steadier where the machine is busy.
+      const paired = quantile(screen.map((r, i) => r.ms / twin[i]!.ms), 0.5);
       figures.push({ name: c.name, ratio: s / t });
-      rows.push(`| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${lookFirst} of ${screen.length} |`);
+      rows.push(`| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`);
       console.log(rows.at(-1));
     }
   } finally {
@@ -255,18 +251,21 @@ async function main(): Promise<void> {
 Written by \`npm run bench\` (\`scripts/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
 ${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, median of ${RUNS} openings each (load average ${load} on
 ${cpus().length} cores at the end), content: ${
-    content === '.' ? 'the volume (content/plays)' : `\`${content}\` (the stand-in volume, until the six scripts are written)`
+    content === '.' ? 'the volume (content/plays)' : `the plays of \`${content}\``
   }.
 
-Every screen opens with a stored look: ${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
+Every screen opens with a stored look:
+${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
 "Screen" is the time from the start of navigation to the end of the screen's start routine; "twin" the time to the
 end of the load event of the same document with that look written into its markup as a style sheet and no script.
 "Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:
-median (first to third quartile). All openings of a case run in one page, one after another, screen and twin in
-turn; sheets, scripts and pictures come from the browser's cache after the first, as from the device in the app.
+median (first to third quartile). "Ratio" is screen median over twin median; "paired" the median of the ratios of
+each screen opening to the twin opening beside it, steadier when other work shares the machine. All openings of a
+case run in one page, screen and twin in turn, each left to settle before the next; sheets, scripts and pictures
+come from the browser's cache after the first, as from the device in the app.
 
-| screen | size | document | screen | twin | ratio | look first |
-|---|---|---|---:|---:|---:|---:|
+| screen | size | document | screen | twin | ratio | paired | look first |
+|---|---|---|---:|---:|---:|---:|---:|
 ${rows.join('\n')}
 
 Target: the largest act within ${TARGET_RATIO.toFixed(2)} of its twin: ${largest.ratio <= TARGET_RATIO ? 'met' : 'NOT met'} (${largest.ratio.toFixed(3)}).

@@ -31,12 +31,6 @@ if ! chrome=$(find_chromium); then
 fi
 export CHROME_PATH="$chrome"
 
-# Until the volume's six scripts are all written, the build and the browser tests use the stand-in volume.
-if [ -z "${CORVALEN_CONTENT:-}" ] && [ "$(ls content/plays/*.play 2>/dev/null | wc -l)" -lt 6 ]; then
-  echo "content/plays does not hold all six scripts yet: testing with the stand-in volume of test/fixtures/volume."
-  export CORVALEN_CONTENT=test/fixtures/volume
-fi
-
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/results/unit.json
 echo "== build"; npx tsx scripts/build.ts

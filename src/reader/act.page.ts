@@ -24,10 +24,13 @@ function line(entries: readonly NavEntry[]): Markup {
   return html`<div class="nav-line">${entries.map((e, i) => html`${i ? ' ' : ''}${entry(e)}`)}</div>\n`;
 }
 
+/** The bottom navigation: the screen paints once the parser has reached it. */
+const END_OF_SCREEN = 'act-end';
+
 function navigation(content: ActContent, place: NavPlace): Markup {
   const scenes = sceneLines(content.scenes, place);
   const label = place === 'top' ? 'Acts and scenes' : 'Acts and scenes, end of the act';
-  return html`<nav class="act-nav act-nav-${place}" aria-label="${label}">
+  return html`<nav class="act-nav act-nav-${place}"${place === 'bottom' ? html` id="${END_OF_SCREEN}"` : ''} aria-label="${label}">
 ${line(actRow(content.act, place))}${
     scenes.length ? html`<div class="nav-scenes">\n${scenes.map(line)}</div>\n` : ''
   }</nav>`;
@@ -55,6 +58,7 @@ export function actDocument(play: Play, content: ActContent): string {
     ],
     headScripts: [lookScript('act')],
     scripts: ['act'],
+    paintAfter: END_OF_SCREEN,
     bodyClass: 'act-screen',
     bodyData: { play: play.number, act },
     body: html`<div id="stagebox">${lookWrappers(html`

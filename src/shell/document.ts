@@ -32,6 +32,11 @@ export interface DocumentParts {
   readonly scripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
   readonly frameOrigins?: readonly string[];
+  /**
+   * Id of an element near the end of the body: the web view paints nothing before the parser has reached it, so the
+   * first paint shows the whole screen (and a jump's target) at once rather than a part that is laid out again.
+   */
+  readonly paintAfter?: string;
   readonly bodyData?: Readonly<Record<string, string | number>>;
   readonly bodyClass?: string;
   readonly body: Markup;
@@ -70,7 +75,7 @@ export function renderDocument(parts: DocumentParts): string {
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
 ${parts.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${parts.title}</title>
-${(parts.headScripts ?? []).map(
+${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(parts.headScripts ?? []).map(
     (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
   )}${parts.styles.map((s) => {
     const media = mediaOf(s);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACTS, type ActNumber } from '../../src/shell/volume.ts';
 import { builtFile, play, seedStore } from '../support.ts';
-import { ALL_ACTS, actPath, broughtToTop, compiledAct, placeOf, serveFixtureAct } from './volume.ts';
+import { ALL_ACTS, actPath, broughtToTop, compiledAct, handWrittenAct, placeOf, sampleCompiledAct, serveAct } from './volume.ts';
 
 type Entry = string | { button: string; href: string };
 
@@ -183,22 +183,27 @@ test.describe('act screen jumps', () => {
   test('ids with an apostrophe, a colon, a semicolon or parentheses each name one element, and their links lead to it', async ({ page }) => {
     const p = play(5);
     const height = page.viewportSize()!.height;
-    // Of the compiled content: a few ids holding such marks (the compiler keeps parentheses), from any act.
-    const withMarks = ALL_ACTS.flatMap(({ play: q, act }) =>
-      compiledAct(q, act).blocks.filter((b) => /[()':;]/.test(b.id)).map((b): [string, string] => [actPath(q, act), b.id])).slice(0, 6);
-    const fixture = await serveFixtureAct(page, p, 'marked-ids.html', 3);
-    const fixtureIds = [
+    const marked = /[()':;]/;
+    // Of the volume, whatever ids hold such marks (the compiler keeps parentheses), a few from any act.
+    const ofVolume = ALL_ACTS.flatMap(({ play: q, act }) =>
+      compiledAct(q, act).blocks.filter((b) => marked.test(b.id)).map((b): [string, string] => [actPath(q, act), b.id])).slice(0, 4);
+    // Of the compiler's sample play: ids with parentheses, one of them a repeated speech's "(Second time)".
+    const ofSample = await Promise.all(([1, 3] as const).map(async (act) => {
+      const compiled = sampleCompiledAct(act);
+      const doc = await serveAct(page, p, `sample-act${act}`, compiled);
+      return compiled.blocks.filter((b) => marked.test(b.id)).map((b): [string, string] => [doc, b.id]);
+    }));
+    // Written by hand: ids that keep an apostrophe, a colon or a semicolon, which the compiler drops.
+    const handDoc = await serveAct(page, p, 'marked-ids', handWrittenAct('marked-ids.html', 3));
+    const byHand = [
       "Act 3 Scene 1 - Wenna. Tis the tide's turn",
       'Act 3 Scene 1 - Ned. Mother: look, a sail',
       'Act 3 Scene 1 - Wenna. Hush; it is a gull',
       'Act 3 Scene 1 - Ned. (Aside.) A gull with oars',
       "Act 3 Scene 1 - Ned. Its a boat: it's ours; it's ours!",
-    ];
-    const samples: [string, string][] = [
-      ...fixtureIds.map((id): [string, string] => [fixture, id]),
-      ...withMarks,
-    ];
-    expect(withMarks.length).toBeGreaterThan(0);
+    ].map((id): [string, string] => [handDoc, id]);
+    const samples = [...byHand, ...ofSample.flat(), ...ofVolume];
+    expect(ofSample.flat().map(([, id]) => id)).toEqual(expect.arrayContaining([expect.stringContaining('(Second time)'), expect.stringContaining('(or later)')]));
     for (const [doc, id] of samples) {
       await page.goto(doc);
       expect(await page.evaluate((i) => [...document.querySelectorAll('[id]')].filter((el) => el.id === i).length, id), id).toBe(1);
@@ -213,6 +218,10 @@ test.describe('act screen jumps', () => {
       await page.locator('#probe').click();
       await expect(page.locator(`[id="${id.replace(/["\\]/g, '\\$&')}"]`)).toBeInViewport();
       expect(broughtToTop(await placeOf(page, id), height), id).toBe(true);
+      // And opened from another screen with the id as the place to open at.
+      await page.goto('index.html');
+      await page.goto(`${doc}#${encodeURIComponent(id)}`);
+      expect(broughtToTop(await placeOf(page, id), height), `${id}, opened from elsewhere`).toBe(true);
     }
   });
 

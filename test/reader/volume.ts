@@ -1,9 +1,9 @@
 // The compiled volume the browser tests check the built act screens against: the same content root as the build.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { actDocument } from '../../src/reader/act.page.ts';
+import { actDocument, type ActContent } from '../../src/reader/act.page.ts';
 import { loadVolume } from '../../src/reader/content.ts';
-import type { CompiledAct } from '../../src/reader/script/index.ts';
+import { compilePlay, type CompiledAct } from '../../src/reader/script/index.ts';
 import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/shell/volume.ts';
 
 export function compiledAct(play: Play, act: ActNumber): CompiledAct {
@@ -19,17 +19,30 @@ export function actPath(play: Play, act: ActNumber, fragmentId?: string): string
 }
 
 /**
- * Serves an act screen made by the act template from a fixture act document, at a path in the play's folder
- * so that its sheets, pictures and scripts load as on a built screen.
+ * Serves an act screen made by the act template from other content than the volume's, at a path in the play's
+ * folder so that its sheets, pictures and scripts load as on a built screen.
  */
-export async function serveFixtureAct(page: Page, play: Play, fixture: string, act: ActNumber): Promise<string> {
+export async function serveAct(page: Page, play: Play, name: string, content: ActContent): Promise<string> {
+  const path = `${play.folder}/fixture-${name}.html`;
+  const body = actDocument(play, content);
+  await page.route(`**/${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body }));
+  return path;
+}
+
+/** An act document written by hand under test/fixtures/acts, in the compiler's form. */
+export function handWrittenAct(fixture: string, act: ActNumber): ActContent {
   const blocksHtml = readFileSync(new URL(`../fixtures/acts/${fixture}`, import.meta.url), 'utf8');
   const ids = [...blocksHtml.matchAll(/<p class="[^"]*" id="([^"]*)"/g)].map((m) => m[1]!);
   const scenes = ids.filter((id) => / - SCENE [IVX]+\./.test(id)).map((headingId, i) => ({ scene: i + 1, headingId }));
-  const path = `${play.folder}/fixture-${fixture}`;
-  const body = actDocument(play, { act, openingHtml: '', blocksHtml, scenes });
-  await page.route(`**/${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body }));
-  return path;
+  return { act, openingHtml: '', blocksHtml, scenes };
+}
+
+/** The compiler's sample play, compiled in play 2's place as its golden test does. */
+export function sampleCompiledAct(act: ActNumber): CompiledAct {
+  const file = 'test/fixtures/plays/lantern-ferry.play';
+  const source = readFileSync(new URL('../fixtures/plays/lantern-ferry.play', import.meta.url), 'utf8');
+  const sample: Play = { ...PLAYS[1]!, title: 'The Lantern Ferry', scenes: [2, 1, 2, 1, 1] };
+  return compilePlay(source, file, sample).acts[act - 1]!;
 }
 
 /** Where an element stands against the viewport, and whether the page is scrolled as far down as it goes. */
