@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { LookVariant } from '../src/reader/look.ts';
 import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
+import { glossaryCases } from '../src/glossary/bench-glossary.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
@@ -58,14 +59,16 @@ export interface BenchCase {
 }
 
 /**
- * The screens measured. A glossary case is `{ name: 'glossary', path: '<folder>/dictionary.html', variant:
- * 'glossary' }`; a bookmark list of 500 bookmarks gives `store` the key list and its 500 records and `twin` the rows.
+ * The screens measured: the largest and smallest acts, a 500-bookmark list (whose `store` holds the key list and its
+ * records, and whose `twin` holds the rows), and the glossary; acts and glossary also at their whole size while the
+ * content is still short of it.
  */
-const CASES: ((volume: Volume) => BenchCase | undefined)[] = [
+const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[] = [
   (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
   (v) => ({ name: 'smallest act', path: v.acts.at(-1)!.path, variant: 'act', note: `${v.acts.at(-1)!.blocks} blocks` }),
   (v) => (v.acts[0]!.blocks < MOST_BLOCKS ? grownAct(v) : undefined),
   (v) => bookmarkListCase(v.www),
+  (v) => glossaryCases(v.www),
 ];
 
 function chromiumPath(): string {
@@ -202,7 +205,7 @@ async function main(): Promise<void> {
   const acts = loadVolume().flatMap((p, i) => p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })))
     .sort((a, b) => b.blocks - a.blocks);
   const volume: Volume = { www, acts };
-  const cases = CASES.map((f) => f(volume)).filter((c): c is BenchCase => c !== undefined);
+  const cases = CASES.flatMap((f) => f(volume) ?? []);
 
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
