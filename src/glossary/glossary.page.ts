@@ -1,5 +1,5 @@
 // The glossary screen `dictionary` of every play: letter index, 26 boxed sections, its own top arrow.
-import { renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../shell/document.ts';
 import { headerBar } from '../shell/header.ts';
 import { html } from '../shell/html.ts';
 import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
@@ -37,10 +37,7 @@ ${s.entries.map((e) => html`<p class="entry">${e.headword}: ${e.senses}</p>\n`)}
   return renderDocument({
     title: 'Dictionary - Corvalen',
     depth: 1,
-    styles: [
-      { name: 'stagebox', width: 'phone' },
-      { name: 'stagebox2', width: 'tablet' },
-    ],
+    styles: READING_SHEETS,
     headScripts: [lookScript('glossary')],
     scripts: ['glossary'],
     bodyData: { play: play.number },

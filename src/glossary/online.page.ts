@@ -1,6 +1,6 @@
 // The online dictionary screen `dictionary2` of every play: two framed dictionary pages, each with a plain link
 // that opens the same page outside the app where the site refuses to be framed.
-import { renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../shell/document.ts';
 import { headerBar } from '../shell/header.ts';
 import { html } from '../shell/html.ts';
 import type { OutputFile } from '../shell/output.ts';
@@ -32,10 +32,7 @@ ${ONLINE_DICTIONARIES.map(
   return renderDocument({
     title: 'Dictionary - Online',
     depth: 1,
-    styles: [
-      { name: 'stagebox', width: 'phone' },
-      { name: 'stagebox2', width: 'tablet' },
-    ],
+    styles: READING_SHEETS,
     headScripts: [lookScript('online')],
     scripts: ['online'],
     frameOrigins: origins,

@@ -1,5 +1,5 @@
 // The notes hub and the six notes screens of every play, with their sheets.
-import { renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../shell/document.ts';
 import { inEveryPlay, readBeside, type OutputFile } from '../shell/output.ts';
 import { PLAYS, type Play } from '../shell/volume.ts';
 import { lookScript } from '../reader/look-markup.ts';
@@ -13,7 +13,7 @@ export function notesScreenDocument(play: Play, screen: NoteScreen): string {
   return renderDocument({
     title: screen.title,
     depth: 1,
-    styles: [{ name: 'notes_mod' }, { name: 'stagebox', width: 'phone' }, { name: 'stagebox2', width: 'tablet' }],
+    styles: [{ name: 'notes_mod' }, ...READING_SHEETS],
     headScripts: [lookScript('notes')],
     scripts: ['notes_mod'],
     bodyClass: 'notes-screen',

@@ -1,7 +1,7 @@
 // The act screens: one document per play and act (act1_mod.html .. act5_mod.html), each showing its act
 // document between two navigation rows, with the floating top arrow; and the act screen's part of the reading
 // sheets stagebox.css (phone) and stagebox2.css (tablet).
-import { renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../shell/document.ts';
 import { headerBar } from '../shell/header.ts';
 import { html, trustedMarkup, type Markup } from '../shell/html.ts';
 import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
@@ -52,10 +52,7 @@ export function actDocument(play: Play, content: ActContent): string {
     title: `Act ${act}`,
     depth: 1,
     viewport: act !== 2,
-    styles: [
-      { name: 'stagebox', width: 'phone' },
-      { name: 'stagebox2', width: 'tablet' },
-    ],
+    styles: READING_SHEETS,
     headScripts: [lookScript('act')],
     scripts: ['act'],
     paintAfter: END_OF_SCREEN,

@@ -11,6 +11,12 @@ export interface StyleLink {
   readonly width?: 'phone' | 'tablet';
 }
 
+/** The reading sheets that act, notes, glossary and online dictionary screens take by width. */
+export const READING_SHEETS: readonly StyleLink[] = [
+  { name: 'stagebox', width: 'phone' },
+  { name: 'stagebox2', width: 'tablet' },
+];
+
 export interface HeadScript {
   readonly name: string;
   readonly data?: Readonly<Record<string, string>>;
