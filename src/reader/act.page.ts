@@ -51,7 +51,6 @@ export function actDocument(play: Play, content: ActContent): string {
   return renderDocument({
     title: `Act ${act}`,
     depth: 1,
-    viewport: act !== 2,
     styles: READING_SHEETS,
     headScripts: [lookScript('act')],
     scripts: ['act'],

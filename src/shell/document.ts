@@ -26,8 +26,6 @@ export interface DocumentParts {
   readonly title: string;
   /** 0 for documents in the top folder, 1 for those in a play's folder. */
   readonly depth: 0 | 1;
-  /** The act-2 screens show at the web view's default scale and declare no viewport. */
-  readonly viewport?: boolean;
   readonly styles: readonly StyleLink[];
   /**
    * Scripts that must run before the body is parsed (the reader's look), from www/js, with data- attributes.
@@ -80,7 +78,8 @@ export function renderDocument(parts: DocumentParts): string {
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
-${parts.viewport === false ? '' : html`<meta name="viewport" content="width=device-width, initial-scale=1">\n`}<title>${parts.title}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${parts.title}</title>
 ${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(parts.headScripts ?? []).map(
     (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
   )}${parts.styles.map((s) => {

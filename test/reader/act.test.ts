@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ACTS, type ActNumber } from '../../src/shell/volume.ts';
+import { ACTS, PLAYS, type ActNumber } from '../../src/shell/volume.ts';
 import { builtFile, play, seedStore } from '../support.ts';
 import { ALL_ACTS, actPath, broughtToTop, compiledAct, handWrittenAct, placeOf, sampleCompiledAct, serveAct } from './volume.ts';
 
@@ -113,10 +113,27 @@ test.describe('act screen navigation', () => {
     expect(lightness(pressed.background)).toBeLessThan(lightness(before.background));
   });
 
-  test('the act-2 screens declare no viewport; the others do', () => {
+  test('every act screen declares the device-width viewport, act 2 as well', () => {
     for (const { play: p, act } of ALL_ACTS) {
       const text = readFileSync(builtFile(actPath(p, act)), 'utf8');
-      expect(text.includes('name="viewport"'), `${p.folder} act ${act}`).toBe(act !== 2);
+      expect(text, `${p.folder} act ${act}`).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    }
+  });
+});
+
+test.describe('act 2 on a phone', () => {
+  test.use({ isMobile: true });
+  test('lays out at the device width with readable text, as every act does', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    for (const p of PLAYS) {
+      await page.goto(actPath(p, 2));
+      const laid = await page.evaluate(() => ({
+        width: document.documentElement.clientWidth,
+        size: parseFloat(getComputedStyle(document.querySelector('#play1 p')!).fontSize),
+        scale: window.visualViewport?.scale ?? 1,
+      }));
+      expect(laid.width, p.folder).toBe(width);
+      expect(laid.size * laid.scale, p.folder).toBeGreaterThanOrEqual(12);
     }
   });
 });
