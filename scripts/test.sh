@@ -32,5 +32,6 @@ echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/results/unit.json
 echo "== build"; npx tsx scripts/build.ts
 echo "== HTML validation"; npx tsx scripts/validate.ts
+echo "== start command on a fresh clone"; bash scripts/fresh-start.sh
 echo "== browser tests ($CHROME_PATH)"; npx playwright test
 npx tsx scripts/summary.ts
