@@ -1,7 +1,9 @@
 // Capture on the act screens: a tap anywhere in a block of the act's anchor class (its speaker label included)
-// writes the block's anchor id to the act's scratch key and shows the confirmation; the bookmark is stored when
-// the reader dismisses it. When the store refuses, the reader is told so instead.
-import { showModalMessage } from '../kit/modal.ts';
+// writes the block's anchor id to the act's scratch key and stores the bookmark of that block at once; only then
+// does the confirmation show, or the refusal when the store did not take it. Dismissing the message only closes
+// it. While a capture is being stored or its message shows, further taps capture nothing, so a double tap makes
+// one bookmark.
+import { modalIsOpen, showModalMessage, tapsHeld } from '../kit/modal.ts';
 import { writeKey } from '../store/storage.ts';
 
 export const ADDED = 'Your bookmark has been added.';
@@ -20,31 +22,28 @@ function tellNotSaved(doc: Document): void {
   showModalMessage({ lines: [NOT_SAVED, NOT_SAVED_WHY] }, doc);
 }
 
+const storing = new WeakSet<Document>();
+
 /**
- * Capture of one block: the scratch key first, then the confirmation; `createBookmark` runs once the reader has
- * dismissed it and gives the new record key, or nothing when the store refused the bookmark.
+ * Capture of one block: the scratch key, then the bookmark of this block (`createBookmark` gives the new record
+ * key, or nothing when the store refused it), then the message that says which. Resolves once the message shows.
  */
-export function captureBlock(
+export async function captureBlock(
   block: HTMLElement,
   scratch: string,
-  createBookmark: () => string | undefined,
+  createBookmark: (anchorId: string) => Promise<string | undefined>,
   doc: Document = block.ownerDocument,
-): void {
+): Promise<void> {
   const anchorId = block.id;
-  if (!anchorId) return;
-  if (!writeKey(scratch, anchorId)) {
-    tellNotSaved(doc);
-    return;
+  if (!anchorId || storing.has(doc) || modalIsOpen(doc) || tapsHeld(doc)) return;
+  storing.add(doc);
+  try {
+    const key = writeKey(scratch, anchorId) ? await createBookmark(anchorId) : undefined;
+    if (key === undefined) tellNotSaved(doc);
+    else showModalMessage({ lines: [ADDED, anchorId] }, doc);
+  } finally {
+    storing.delete(doc);
   }
-  showModalMessage(
-    {
-      lines: [ADDED, anchorId],
-      onClose: () => {
-        if (createBookmark() === undefined) tellNotSaved(doc);
-      },
-    },
-    doc,
-  );
 }
 
 const bound = new WeakMap<Document, Set<string>>();

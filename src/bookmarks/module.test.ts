@@ -1,17 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import { useStore } from '../store/index.ts';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
 import { playByNumber, type ActNumber } from '../shell/volume.ts';
-import { MODAL_ID } from '../kit/modal.ts';
+import { HOLD_AFTER_CLOSE_MS, MODAL_ID } from '../kit/modal.ts';
 import { bookmarkModule } from './module.ts';
 import { ADDED, NOT_SAVED } from './capture.ts';
 
 let store: MemoryStore;
 let win: Window;
 let document: Document;
+let clock = 0;
 beforeEach(() => {
+  clock = 1000;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
   store = memoryStore();
   useStore(store);
   // A fresh document per case: bindings made on one screen never reach the next.
@@ -19,6 +22,7 @@ beforeEach(() => {
   document = win.document as unknown as Document;
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   useStore(undefined);
   await win.happyDOM.close();
 });
@@ -46,12 +50,25 @@ function dialog(): HTMLDialogElement | null {
   return document.getElementById(MODAL_ID) as HTMLDialogElement | null;
 }
 
+/** Closes the message, and lets the taps it holds back go by. */
 function dismiss(): void {
   dialog()!.querySelector('button')!.click();
+  clock += HOLD_AFTER_CLOSE_MS + 1;
 }
 
 function tap(el: Element): void {
   el.dispatchEvent(new win.MouseEvent('click', { bubbles: true }) as unknown as Event);
+}
+
+/** Lets the store's queued changes run. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Taps, and waits until the store has taken the change and the screen shows it. */
+async function tapAndSettle(el: Element): Promise<void> {
+  tap(el);
+  await settle();
 }
 
 function rows(list: Element): string[] {
@@ -121,38 +138,39 @@ describe('the list on a bookmark list screen', () => {
     expect(list.querySelector('.mark')!.textContent).toBe('<img src=x onerror="alert(1)">&amp; "q"');
   });
 
-  test('a tap on a delete row, or on its text, deletes that bookmark alone and keeps the order of the rest', () => {
+  test('a tap on a delete row, or on its text, deletes that bookmark alone and keeps the order of the rest', async () => {
     store.data.set('bookmarksArray2a', '["bookmark2a_1","bookmark2a_2","bookmark2a_3"]');
     for (const n of [1, 2, 3]) store.data.set(`bookmark2a_${n}`, `{"value":"id ${n}"}`);
     store.data.set('idstorage2a', 'id 3');
     const list = listScreen(1);
     bookmarkModule(orchard, 1, document).initd2();
-    tap(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
     expect(rows(list).map((r) => r.split(' ')[1])).toEqual(['bookmark2a_3', 'bookmark2a_3', 'bookmark2a_1', 'bookmark2a_1']);
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1","bookmark2a_3"]');
     expect(store.data.has('bookmark2a_2')).toBe(false);
     // The row's text node is the target when the tap lands on the words.
     const text = list.querySelector('.mark2[data-key="bookmark2a_1"]')!.firstChild!;
     text.dispatchEvent(new win.MouseEvent('click', { bubbles: true }) as unknown as Event);
-    tap(list.querySelector('.mark2[data-key="bookmark2a_3"]')!);
+    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_3"]')!);
     expect(list.children).toHaveLength(0);
     expect(store.data.get('bookmarksArray2a')).toBe('[]');
     expect(store.data.get('idstorage2a')).toBe('id 3');
   });
 
-  test('deleting a bookmark whose key is no longer listed leaves the list unchanged and still clears its rows', () => {
+  test('deleting a bookmark whose key is no longer listed leaves the list unchanged and still clears its rows', async () => {
     store.data.set('bookmarksArray2a', '["bookmark2a_1","bookmark2a_2"]');
     store.data.set('bookmark2a_1', '{"value":"one"}');
     store.data.set('bookmark2a_2', '{"value":"two"}');
     const list = listScreen(1);
     bookmarkModule(orchard, 1, document).initd2();
     store.data.set('bookmarksArray2a', '["bookmark2a_1"]');
-    tap(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    store.data.delete('bookmark2a_2');
+    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1"]');
     expect(rows(list).map((r) => r.split(' ')[1])).toEqual(['bookmark2a_1', 'bookmark2a_1']);
   });
 
-  test('running the start routine twice binds the delete rows once', () => {
+  test('running the start routine twice binds the delete rows once', async () => {
     store.data.set('bookmarksArray2a', '["bookmark2a_1","bookmark2a_2"]');
     store.data.set('bookmark2a_1', '{"value":"one"}');
     store.data.set('bookmark2a_2', '{"value":"two"}');
@@ -162,50 +180,82 @@ describe('the list on a bookmark list screen', () => {
     list.replaceChildren();
     m.initd2();
     store.log.length = 0;
-    tap(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
     expect(store.log.filter((l) => l.startsWith('remove'))).toEqual(['remove bookmark2a_2']);
   });
 });
 
 describe('capture on an act screen', () => {
-  test('a tap on the speaker label writes the scratch key and shows the message; the bookmark is stored on dismissal', () => {
+  test('a tap on the speaker label writes the scratch key, stores the bookmark, then confirms it; OK only closes', async () => {
     actScreen('star23');
     const m = bookmarkModule(duke, 1, document);
     m.initd2();
     expect(store.data.get('bookmarksArray2f')).toBe('[]');
-    tap(document.querySelector('.qnames')!);
+    store.log.length = 0;
+    await tapAndSettle(document.querySelector('.qnames')!);
     const id = 'Act 1 Scene 2 - Averil. The tide turns- so do men.';
     expect(store.data.get('idstorage2f')).toBe(id);
-    expect(dialog()!.open).toBe(true);
-    expect(dialog()!.getAttribute('role')).toBe('alertdialog');
-    expect(document.getElementById('kit-modal-title')!.textContent).toBe(ADDED);
-    expect(document.getElementById('kit-modal-text')!.textContent).toBe(id);
-    expect(store.data.get('bookmarksArray2f')).toBe('[]');
-    store.log.length = 0;
-    dismiss();
-    expect(dialog()!.open).toBe(false);
     const keys = JSON.parse(store.data.get('bookmarksArray2f')!) as string[];
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatch(/^bookmark2f_[1-9][0-9]{12}$/);
     expect(store.data.get(keys[0]!)).toBe(`{"value":"${id}"}`);
-    // The record is written before its key is listed.
-    const writes = store.log.filter((l) => l.startsWith('write bookmark'));
-    expect(writes.map((w) => w.split('=')[0])).toEqual([`write ${keys[0]}`, 'write bookmarksArray2f']);
+    // The scratch key, then the record, then its key listed.
+    const writes = store.log.filter((l) => l.startsWith('write'));
+    expect(writes.map((w) => w.split('=')[0])).toEqual(['write idstorage2f', `write ${keys[0]}`, 'write bookmarksArray2f']);
+    expect(dialog()!.open).toBe(true);
+    expect(dialog()!.getAttribute('role')).toBe('alertdialog');
+    expect(document.getElementById('kit-modal-title')!.textContent).toBe(ADDED);
+    expect(document.getElementById('kit-modal-text')!.textContent).toBe(id);
+    store.log.length = 0;
+    dismiss();
+    expect(dialog()!.open).toBe(false);
+    expect(store.log).toEqual([]);
   });
 
-  test('two taps on the same block give two bookmarks with their own keys, oldest first in the key list', () => {
+  test('two taps on the same block give two bookmarks with their own keys, oldest first in the key list', async () => {
     actScreen('star');
     bookmarkModule(orchard, 1, document).initd2();
     const block = document.getElementById('Act 1 Scene 2 - Exit Averil.')!;
-    tap(block);
+    await tapAndSettle(block);
     dismiss();
-    tap(block);
+    await tapAndSettle(block);
     dismiss();
     const keys = JSON.parse(store.data.get('bookmarksArray2a')!) as string[];
     expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(2);
     expect(Number(keys[1]!.split('_')[1])).toBeGreaterThan(Number(keys[0]!.split('_')[1]));
     for (const k of keys) expect(store.data.get(k)).toBe('{"value":"Act 1 Scene 2 - Exit Averil."}');
+  });
+
+  test('a double tap stores one bookmark; the tap that follows a dismissal at once reaches nothing beneath', async () => {
+    actScreen('star');
+    bookmarkModule(orchard, 1, document).initd2();
+    const first = document.getElementById('Act 1 Scene 2 - Exit Averil.')!;
+    const second = document.querySelector('.qnames')!;
+    tap(first);
+    tap(first);
+    await settle();
+    expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1);
+    // OK tapped twice: the first closes the message, the second lands on the speech beneath and is held back.
+    dialog()!.querySelector('button')!.click();
+    await tapAndSettle(second);
+    expect(dialog()!.open).toBe(false);
+    expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1);
+    clock += HOLD_AFTER_CLOSE_MS + 1;
+    await tapAndSettle(second);
+    expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(2);
+  });
+
+  test('the bookmark is of the block this screen tapped, whatever the scratch key holds by then', async () => {
+    actScreen('star');
+    bookmarkModule(orchard, 1, document).initd2();
+    tap(document.getElementById('Act 1 Scene 2 - Exit Averil.')!);
+    // Another tab's tap on the same act rewrites the shared scratch key before this one is stored.
+    store.data.set('idstorage2a', 'Act 1 Scene 2 - Averil. The tide turns- so do men.');
+    await settle();
+    const [key] = JSON.parse(store.data.get('bookmarksArray2a')!) as string[];
+    expect(store.data.get(key!)).toBe('{"value":"Act 1 Scene 2 - Exit Averil."}');
+    expect(document.getElementById('kit-modal-text')!.textContent).toBe('Act 1 Scene 2 - Exit Averil.');
   });
 
   test('taps on the header, navigation, arrow and opening matter, and on blocks of another act, make none', () => {
@@ -221,10 +271,10 @@ describe('capture on an act screen', () => {
     expect(store.data.get('bookmarksArray2f')).toBe('[]');
   });
 
-  test('play 2, act 3: blocks of star27 land under bookmark6f_ and bookmarksArray6f, and nowhere else', () => {
+  test('play 2, act 3: blocks of star27 land under bookmark6f_ and bookmarksArray6f, and nowhere else', async () => {
     actScreen('star27');
     bookmarkModule(duke, 3, document).initg();
-    tap(document.getElementById('Act 1 Scene 2 - Exit Averil.')!);
+    await tapAndSettle(document.getElementById('Act 1 Scene 2 - Exit Averil.')!);
     dismiss();
     const keys = JSON.parse(store.data.get('bookmarksArray6f')!) as string[];
     expect(keys[0]).toMatch(/^bookmark6f_\d+$/);
@@ -232,44 +282,29 @@ describe('capture on an act screen', () => {
     expect([...store.data.keys()].sort()).toEqual(['bookmarksArray6f', keys[0], 'idstorage6f'].sort());
   });
 
-  test('a start routine run twice captures one bookmark per tap', () => {
+  test('a start routine run twice captures one bookmark per tap', async () => {
     actScreen('star');
     const m = bookmarkModule(orchard, 1, document);
     m.initd2();
     m.initd2();
-    tap(document.querySelector('.qnames')!);
+    await tapAndSettle(document.querySelector('.qnames')!);
     dismiss();
     expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1);
   });
 
-  test('while the message shows no bookmark exists; the scratch key alone holds the id', () => {
-    actScreen('star');
-    bookmarkModule(orchard, 1, document).initd2();
-    tap(document.querySelector('.qnames')!);
-    expect([...store.data.entries()]).toEqual([
-      ['bookmarksArray2a', '[]'],
-      ['idstorage2a', 'Act 1 Scene 2 - Averil. The tide turns- so do men.'],
-    ]);
-  });
-
   test.each([
-    ['the record write', (k: string) => k.startsWith('bookmark2a_'), true],
-    ['the key list write', (k: string) => k === 'bookmarksArray2a', true],
-    ['the scratch write', () => true, false],
-  ])('when the store refuses %s, the reader is told and nothing stored is lost', (_, refuse, confirmed) => {
+    ['the record write', (k: string) => k.startsWith('bookmark2a_')],
+    ['the key list write', (k: string) => k === 'bookmarksArray2a'],
+    ['the scratch write', () => true],
+  ])('when the store refuses %s, the reader is told and nothing stored is lost', async (_, refuse) => {
     store.data.set('bookmarksArray2a', '["bookmark2a_1"]');
     store.data.set('bookmark2a_1', '{"value":"kept"}');
     actScreen('star');
     bookmarkModule(orchard, 1, document).initd2();
     store.refuse = refuse;
-    tap(document.querySelector('.qnames')!);
-    const title = () => document.getElementById('kit-modal-title')!.textContent;
-    if (confirmed) {
-      expect(title()).toBe(ADDED);
-      dismiss();
-    }
+    await tapAndSettle(document.querySelector('.qnames')!);
     expect(dialog()!.open).toBe(true);
-    expect(title()).toBe(NOT_SAVED);
+    expect(document.getElementById('kit-modal-title')!.textContent).toBe(NOT_SAVED);
     expect(document.getElementById('kit-modal-text')!.textContent).toMatch(/storage is full or unavailable/);
     dismiss();
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1"]');
@@ -279,14 +314,14 @@ describe('capture on an act screen', () => {
 });
 
 describe('a bookmark made where its list is shown', () => {
-  test('createBookmark puts the new pair at the top of the list', () => {
+  test('createBookmark puts the new pair at the top of the list', async () => {
     store.data.set('bookmarksArray10z', '["bookmark10z_5"]');
     store.data.set('bookmark10z_5', '{"value":"older"}');
     const list = listScreen(5);
     const m = bookmarkModule(playByNumber(6), 5, document);
     m.initk();
     store.data.set('idstorage10z', 'newer');
-    const key = m.createBookmark();
+    const key = await m.createBookmark();
     expect(key).toMatch(/^bookmark10z_\d{13}$/);
     expect(rows(list)).toEqual([
       `mark ${key} newer`,
@@ -296,9 +331,9 @@ describe('a bookmark made where its list is shown', () => {
     ]);
   });
 
-  test('without an id in the scratch key nothing is stored', () => {
+  test('without an id in the scratch key nothing is stored', async () => {
     const m = bookmarkModule(orchard, 1, document);
-    expect(m.createBookmark()).toBeUndefined();
+    expect(await m.createBookmark()).toBeUndefined();
     expect(store.data.size).toBe(0);
   });
 });

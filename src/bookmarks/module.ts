@@ -4,6 +4,7 @@ import {
   bookmarkList,
   createRecord,
   deleteRecord,
+  withStoreLock,
   formatBookmarkRecord,
   getOrCreateList,
   parseBookmarkRecord,
@@ -18,9 +19,10 @@ import { listElementId, listReadName, startRoutineName, type ListReadName, type 
 import { deleteRowKey, makeDeleteRow, makeLinkRow, rowsOf } from './rows.ts';
 
 export interface BookmarkRoutines {
-  /** Stores a bookmark for the anchor id in the scratch key and adds its rows; the new record key, or nothing
-   * when there was no id or the store refused the write (then nothing stored before is touched). */
-  createBookmark(): string | undefined;
+  /** Stores a bookmark for the anchor id (by default the one in the scratch key) and adds its rows; resolves to
+   * the new record key once it is stored, or to nothing when there was no id or the store refused the write (then
+   * nothing stored before is touched). */
+  createBookmark(anchorId?: string): Promise<string | undefined>;
   /** Deletes the bookmark of the delete row that holds the tapped element. */
   deleteBookmark(tapped: Node): void;
   addBookmarkToDOM(key: string, record: BookmarkRecord): void;
@@ -61,9 +63,10 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     const hadFocus = rows.some((r) => r.contains(doc.activeElement));
     // Keyboard users keep their place: the next bookmark's link, or else the one above.
     const after = rows.at(-1)?.nextElementSibling ?? rows[0]?.previousElementSibling;
-    deleteRecord(list, key);
-    removeBookmarkFromDOM(key);
-    if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
+    void withStoreLock(list.keyList, () => deleteRecord(list, key)).then(() => {
+      removeBookmarkFromDOM(key);
+      if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
+    });
   };
 
   const bindDeletes = (el: Element): void => {
@@ -83,20 +86,36 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     bindDeletes(el);
   };
 
-  const createBookmark = (): string | undefined => {
-    const anchorId = readKey(scratch);
+  const createBookmark = async (anchorId: string | undefined = readKey(scratch)): Promise<string | undefined> => {
     if (anchorId === undefined) return undefined;
     const record: BookmarkRecord = { value: anchorId };
-    const key = createRecord(list, formatBookmarkRecord(record));
+    const key = await withStoreLock(list.keyList, () => createRecord(list, formatBookmarkRecord(record)));
     if (key !== undefined) addBookmarkToDOM(key, record);
     return key;
   };
 
-  const start = (): void => {
-    bindCapture(doc, anchorClass(play, act), (block) => captureBlock(block, scratch, createBookmark, doc));
-    const el = listElement();
-    if (el) bindDeletes(el);
+  const showStoredList = (): void => {
     for (const entry of readRecords(list, parseBookmarkRecord)) addBookmarkToDOM(entry.key, entry.record);
+  };
+
+  /** Another tab changed this list (or cleared the store): the rows show what is stored now. */
+  const followOtherTabs = (el: Element): void => {
+    doc.defaultView?.addEventListener('storage', (e) => {
+      if (e.key !== null && e.key !== list.keyList) return;
+      const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
+      el.replaceChildren();
+      showStoredList();
+      if (focusedKey) rowsOf(el, focusedKey).at(-1)?.focus();
+    });
+  };
+
+  const start = (): void => {
+    bindCapture(doc, anchorClass(play, act), (block) => void captureBlock(block, scratch, createBookmark, doc));
+    showStoredList();
+    const el = listElement();
+    if (!el) return;
+    bindDeletes(el);
+    followOtherTabs(el);
   };
 
   return {

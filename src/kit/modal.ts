@@ -16,6 +16,25 @@ const TEXT_ID = 'kit-modal-text';
 
 const waiting = new WeakMap<HTMLDialogElement, () => void>();
 
+/** How long after a message closes the page beneath ignores taps: the second tap of a double tap on OK. */
+export const HOLD_AFTER_CLOSE_MS = 500;
+const heldUntil = new WeakMap<Document, number>();
+
+/** Whether taps on the page are still held back after a message closed. */
+export function tapsHeld(doc: Document = document): boolean {
+  return (heldUntil.get(doc) ?? 0) > performance.now();
+}
+
+/** Stops taps from reaching the page while they are held, before any handler of the page sees them. */
+function holdTapsAfterClose(doc: Document): void {
+  const swallow = (e: Event) => {
+    if (!tapsHeld(doc)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  for (const type of ['click', 'dblclick']) doc.defaultView?.addEventListener(type, swallow, true);
+}
+
 function isDialog(el: Element | null): el is HTMLDialogElement {
   return el !== null && el.tagName === 'DIALOG';
 }
@@ -40,7 +59,9 @@ function makeDialog(doc: Document): HTMLDialogElement {
   button.addEventListener('click', () => dialog.close());
   dialog.append(title, text, button);
   // Button and Escape both end in the close event; whatever waits on the message runs from there, once.
+  holdTapsAfterClose(doc);
   dialog.addEventListener('close', () => {
+    heldUntil.set(doc, performance.now() + HOLD_AFTER_CLOSE_MS);
     const then = waiting.get(dialog);
     waiting.delete(dialog);
     then?.();
@@ -70,7 +91,8 @@ export function modalIsOpen(doc: Document = document): boolean {
 }
 
 /**
- * Shows a message in the modal dialog. A request while a message is showing is ignored (false). A web view
+ * Shows a message in the modal dialog. A request while a message is showing is ignored (false), so a message
+ * waiting to be dismissed is never replaced. A web view
  * without modal dialogs shows the message in its own alert box, which also holds the screen.
  */
 export function showModalMessage(message: ModalMessage, doc: Document = document): boolean {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
 import { noteList, useStore } from '../store/index.ts';
 import { noteListModule } from './note-list.ts';
@@ -21,11 +21,11 @@ function module(initial: Record<string, string> = {}) {
 }
 
 describe('the order of store operations', () => {
-  test('adding writes the record, then the key list, then the colour', () => {
+  test('adding writes the record, then the key list, then the colour', async () => {
     const notes = module({ notesArray4f: '[]' });
     (document.getElementById('note_text') as HTMLTextAreaElement).value = 'x';
     (document.getElementById('note_color') as HTMLSelectElement).value = '#FFC0CB';
-    notes.createNote2();
+    await notes.createNote2();
     const writes = store.log.filter((l) => l.startsWith('write'));
     expect(writes.map((w) => w.replace(/[0-9]{13}/g, 'MS'))).toEqual([
       'write note4f_MS={"value":"x","color":"#FFC0CB"}',
@@ -34,19 +34,19 @@ describe('the order of store operations', () => {
     ]);
   });
 
-  test('a refused record or key list writes no colour and leaves no record', () => {
+  test('a refused record or key list writes no colour and leaves no record', async () => {
     for (const refused of ['note4f_', 'notesArray4f']) {
       const notes = module({ notesArray4f: '[]', notecolor: '#FFF' });
       store.refuse = (k) => k.startsWith(refused);
       (document.getElementById('note_color') as HTMLSelectElement).value = '#FFC0CB';
-      notes.createNote2();
+      await notes.createNote2();
       expect(Object.fromEntries(store.data), refused).toEqual({ notesArray4f: '[]', notecolor: '#FFF' });
       expect(document.getElementById('note_status')!.textContent).toMatch(/could not be saved/);
       expect(document.getElementById('notes2')!.children).toHaveLength(0);
     }
   });
 
-  test('deleting takes the key out, removes the record, writes the list back', () => {
+  test('deleting takes the key out, removes the record, writes the list back', async () => {
     const notes = module({
       notesArray4f: '["note4f_1","note4f_2"]',
       note4f_1: '{"value":"a","color":"#FFF"}',
@@ -55,6 +55,7 @@ describe('the order of store operations', () => {
     notes.init2();
     store.log.length = 0;
     notes.deleteNote2(document.querySelector('.note-delete[data-key="note4f_1"] span')!);
+    await vi.waitFor(() => expect(document.querySelectorAll('#notes2 [data-key="note4f_1"]')).toHaveLength(0));
     expect(store.log).toEqual(['remove note4f_1', 'write notesArray4f=["note4f_2"]']);
     expect([...document.querySelectorAll('#notes2 [data-key]')].map((e) => (e as HTMLElement).dataset.key)).toEqual([
       'note4f_2',

@@ -8,6 +8,7 @@ import {
   getOrCreateList,
   parseNoteRecord,
   readRecords,
+  withStoreLock,
   writeKey,
   type ListRef,
   type NoteRecord,
@@ -21,7 +22,8 @@ export const REFUSED_MESSAGE =
 export interface NoteListModule {
   init2(): void;
   getNotesArray2(): string[];
-  createNote2(): void;
+  /** Resolves once the note is stored and shown, or the refusal told. */
+  createNote2(): Promise<void>;
   deleteNote2(tapped: Element): void;
   addNoteToDOM2(key: string, record: NoteRecord): void;
   addNoteToDOM3(key: string, record: NoteRecord): void;
@@ -79,37 +81,62 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
     const hadFocus = rowsOf(found.list, key).some((row) => row.contains(doc.activeElement));
     const buttons = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
     const at = buttons.findIndex((b) => b instanceof HTMLElement && b.dataset.key === key);
-    deleteRecord(notes, key);
-    removeNoteFromDOM2(key);
-    if (hadFocus) {
+    const list = found.list;
+    void withStoreLock(notes.keyList, () => deleteRecord(notes, key)).then(() => {
+      removeNoteFromDOM2(key);
+      if (!hadFocus) return;
       // Keep the reader's place: the next older note's delete row, else the newer one, else the form's link.
-      const left = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
+      const left = [...list.getElementsByClassName(DELETE_ROW_CLASS)];
       const next = left[Math.min(at, left.length - 1)];
       (next instanceof HTMLElement ? next : found.fallbackFocus)?.focus();
-    }
+    });
   }
 
   function tell(message: string): void {
     if (found?.status) found.status.textContent = message;
   }
 
-  function createNote2(): void {
-    if (!found) return;
-    const record: NoteRecord = { value: found.text.value, color: found.color.value };
-    const key = createRecord(notes, formatNoteRecord(record));
-    if (key === undefined) {
-      tell(REFUSED_MESSAGE);
-      return;
+  let adding = false;
+
+  /** One note per tap: a tap while the last one is still being stored adds nothing. */
+  async function createNote2(): Promise<void> {
+    if (!found || adding) return;
+    adding = true;
+    try {
+      const record: NoteRecord = { value: found.text.value, color: found.color.value };
+      const key = await withStoreLock(notes.keyList, () => createRecord(notes, formatNoteRecord(record)));
+      if (key === undefined) {
+        tell(REFUSED_MESSAGE);
+        return;
+      }
+      tell('');
+      writeKey(NOTE_COLOR_KEY, record.color);
+      addNoteToDOM2(key, record);
+    } finally {
+      adding = false;
     }
-    tell('');
-    writeKey(NOTE_COLOR_KEY, record.color);
-    addNoteToDOM2(key, record);
+  }
+
+  function showStoredNotes(): void {
+    for (const note of readRecords(notes, parseNoteRecord)) addNoteToDOM2(note.key, note.record);
+  }
+
+  /** Another tab changed this list (or cleared the store): the rows show what is stored now. */
+  function followOtherTabs(list: HTMLElement): void {
+    doc.defaultView?.addEventListener('storage', (e) => {
+      if (e.key !== null && e.key !== notes.keyList) return;
+      const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
+      list.replaceChildren();
+      showStoredNotes();
+      if (focusedKey) rowsOf(list, focusedKey).at(-1)?.focus();
+    });
   }
 
   function init2(): void {
     if (!found) return;
-    found.add.addEventListener('click', createNote2);
-    for (const note of readRecords(notes, parseNoteRecord)) addNoteToDOM2(note.key, note.record);
+    found.add.addEventListener('click', () => void createNote2());
+    showStoredNotes();
+    followOtherTabs(found.list);
   }
 
   return { init2, getNotesArray2, createNote2, deleteNote2, addNoteToDOM2, addNoteToDOM3, removeNoteFromDOM2 };

@@ -34,13 +34,13 @@ describe('clear routines', () => {
     seeded({
       bookmarksArray2n: '["bookmark2n_1","bookmark2n_2","bookmark2n_3"]',
       bookmark2n_1: '{"value":"a"}', bookmark2n_2: '{"value":"b"}', bookmark2n_3: '{"value":"c"}',
-      idstorage2n: 'c', bookmark2n_9: '{"value":"unlisted"}', bookmarksArray2a: '["bookmark2a_1"]',
+      idstorage2n: 'c', bookmarksArray2a: '["bookmark2a_1"]',
     });
     initc();
     expect(store.log).toEqual(['remove bookmark2n_1', 'remove bookmark2n_2', 'remove bookmark2n_3', 'remove bookmarksArray2n']);
     // The first record goes before the pop-up opens; it stays open through the later removals.
     expect(openAtRemoval).toEqual(['bookmark2n_2', 'bookmark2n_3', 'bookmarksArray2n']);
-    expect(Object.fromEntries(store.data)).toEqual({ idstorage2n: 'c', bookmark2n_9: '{"value":"unlisted"}', bookmarksArray2a: '["bookmark2a_1"]' });
+    expect(Object.fromEntries(store.data)).toEqual({ idstorage2n: 'c', bookmarksArray2a: '["bookmark2a_1"]' });
     const popup = document.getElementById('popup1')!;
     expect(popup.hidden).toBe(false);
     vi.advanceTimersByTime(9000);

@@ -8,6 +8,7 @@
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../store/keys.ts';
+import { CONTROLS } from '../preferences/options.ts';
 
 export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online';
 
@@ -47,8 +48,27 @@ export interface LookRule {
 
 type Read = (key: string) => string | undefined;
 
-/** The style rules a screen kind takes from the stored values; an absent or empty value gives no rule. */
-export function lookRules(variant: LookVariant, read: Read = readKey): LookRule[] {
+/**
+ * The values each stored key may take: a preference only the entries of its option table, the switches of the
+ * arrows and the column count only theirs. Anything else (a value from an older or a damaged store) gives no rule,
+ * and the screen keeps its default for that property.
+ */
+const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ...CONTROLS.map((c) => [c.key, new Set(c.options.map((o) => o.value))] as const),
+  [ARROW_KEY, new Set(['none', 'block'])],
+  [GLOSSARY_ARROW_KEY, new Set(['none', 'block'])],
+  [COLUMN_COUNT_KEY, new Set(['1', '2', '3'])],
+]);
+
+/** A stored value the screens can use, or nothing. */
+export function usableValue(key: string, read: Read = readKey): string | undefined {
+  const value = read(key);
+  return value !== undefined && ALLOWED.get(key)?.has(value) ? value : undefined;
+}
+
+/** The style rules a screen kind takes from the stored values; an absent, empty or unusable value gives no rule. */
+export function lookRules(variant: LookVariant, stored: Read = readKey): LookRule[] {
+  const read = (key: string) => usableValue(key, stored);
   const rules: LookRule[] = [];
   const add = (selector: string, property: string, value: string | undefined, suffix = '') => {
     if (value !== undefined && value !== '') rules.push({ selector, property, value: value + suffix });

@@ -2,3 +2,4 @@
 export * from './keys.ts';
 export * from './storage.ts';
 export * from './lists.ts';
+export * from './lock.ts';

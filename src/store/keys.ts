@@ -107,11 +107,11 @@ export function parseBookmarkRecord(text: string): BookmarkRecord | undefined {
   return isObject(v) && typeof v.value === 'string' ? { value: v.value } : undefined;
 }
 
+/** A note record; one whose colour is missing or no string keeps its text, with an empty colour. */
 export function parseNoteRecord(text: string): NoteRecord | undefined {
   const v = parseJson(text);
-  return isObject(v) && typeof v.value === 'string' && typeof v.color === 'string'
-    ? { value: v.value, color: v.color }
-    : undefined;
+  if (!isObject(v) || typeof v.value !== 'string') return undefined;
+  return { value: v.value, color: typeof v.color === 'string' ? v.color : '' };
 }
 
 /** A key list as stored, or nothing when the text is not a JSON array of strings. */

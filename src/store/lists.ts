@@ -1,13 +1,11 @@
 // The idioms every list of records shares: the get-or-create read of a key list, making a record key,
-// creating, deleting and clearing records, each in its fixed order of store operations.
+// creating, deleting and clearing records, each in its fixed order of store operations, and putting a cleared
+// list back.
 import { formatKeyList, parseKeyList, recordKey, recordTime, type ListRef } from './keys.ts';
-import { readKey, removeKey, storedKeys, writeKey } from './storage.ts';
+import { readKey, removeKey, storedKeys, writeKey, type StoredEntry } from './storage.ts';
 
-/**
- * A key list that is not a JSON array of strings is not trusted and not lost: it is rebuilt from the records of
- * that list present in the store, oldest first by their time part.
- */
-function rebuildKeyList(list: ListRef): string[] {
+/** The list's record keys in the store, oldest first by their time part. */
+function recordsInStore(list: ListRef): string[] {
   return storedKeys()
     .map((key) => ({ key, ms: recordTime(list, key) }))
     .filter((r): r is { key: string; ms: number } => r.ms !== undefined)
@@ -15,21 +13,50 @@ function rebuildKeyList(list: ListRef): string[] {
     .map((r) => r.key);
 }
 
+/** The members of a stored list that are record keys of this list's own form, each once, in stored order. */
+function ownMembers(list: ListRef, members: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return members.filter((k) => recordTime(list, k) !== undefined && !seen.has(k) && seen.add(k) !== undefined);
+}
+
+/** Puts keys into a list by their time part, each before the first listed key that is younger. */
+function mergeByTime(list: ListRef, listed: readonly string[], more: readonly string[]): string[] {
+  const out = [...listed];
+  for (const key of more) {
+    if (out.includes(key)) continue;
+    const ms = recordTime(list, key)!;
+    const at = out.findIndex((k) => recordTime(list, k)! > ms);
+    out.splice(at < 0 ? out.length : at, 0, key);
+  }
+  return out;
+}
+
+/** The stored list as it stands, its own members only; writes nothing. */
+function readListed(list: ListRef): { text: string | undefined; own: string[] } {
+  const text = readKey(list.keyList);
+  const stored = text === undefined || text === '' ? [] : parseKeyList(text);
+  return { text, own: ownMembers(list, stored ?? []) };
+}
+
 /**
  * Get-or-create read: an absent or empty key list is stored as "[]" and read as empty; the stored array
- * otherwise.
+ * otherwise. Two repairs keep a damaged list from losing or reaching data:
+ * - a member that is not a record key of this list's own form (another list's record, a preference key) is
+ *   dropped, so no delete or clear of this list ever touches it;
+ * - a record of this list's form that the list does not name (a creation cut short by a crash, or a list write
+ *   of another tab that missed it) is taken back into the list at its place in time.
+ * A repaired list is written back.
  */
 export function getOrCreateList(list: ListRef): string[] {
-  const text = readKey(list.keyList);
-  if (text === undefined || text === '') {
-    writeKey(list.keyList, '[]');
-    return [];
-  }
-  const keys = parseKeyList(text);
-  if (keys) return keys;
-  const rebuilt = rebuildKeyList(list);
-  writeKey(list.keyList, formatKeyList(rebuilt));
-  return rebuilt;
+  const { text, own } = readListed(list);
+  const keys = mergeByTime(
+    list,
+    own,
+    recordsInStore(list).filter((k) => !own.includes(k)),
+  );
+  const canonical = formatKeyList(keys);
+  if (text !== canonical) writeKey(list.keyList, canonical);
+  return keys;
 }
 
 /**
@@ -43,14 +70,16 @@ export function makeRecordKey(list: ListRef, listed: readonly string[], now: num
 }
 
 /**
- * Creates a record: the record is written before its key is listed. Returns the new record key, or nothing when
- * the store refused a write; then nothing new is listed and the earlier list stands.
+ * Creates a record: the record is written before its key is listed, and the list is read again just before it
+ * is written, so that a key another screen listed meanwhile stays listed. Returns the new record key, or nothing
+ * when the store refused a write; then nothing new is listed and the earlier list stands.
  */
 export function createRecord(list: ListRef, recordText: string, now: number = Date.now()): string | undefined {
-  const keys = getOrCreateList(list);
-  const key = makeRecordKey(list, keys, now);
+  const key = makeRecordKey(list, getOrCreateList(list), now);
   if (!writeKey(key, recordText)) return undefined;
-  if (!writeKey(list.keyList, formatKeyList([...keys, key]))) {
+  const keys = readListed(list).own;
+  const listed = keys.includes(key) ? keys : [...keys, key];
+  if (!writeKey(list.keyList, formatKeyList(listed))) {
     removeKey(key);
     return undefined;
   }
@@ -59,22 +88,45 @@ export function createRecord(list: ListRef, recordText: string, now: number = Da
 
 /** Deletes one record: out of the key list, the record removed, the list written back ("[]" once empty). */
 export function deleteRecord(list: ListRef, key: string): boolean {
-  const rest = getOrCreateList(list).filter((k) => k !== key);
+  const keys = getOrCreateList(list);
+  if (!keys.includes(key)) return true;
+  const rest = keys.filter((k) => k !== key);
   removeKey(key);
   return writeKey(list.keyList, formatKeyList(rest));
 }
 
 /**
  * Clears a list: every record it names, in list order (calling `each` after each removal), then the key list
- * itself, which is absent afterwards.
+ * itself, which is absent afterwards. Returns what it removed, as it was stored, so that the clear can be undone.
  */
-export function clearList(list: ListRef, each?: (key: string) => void): void {
+export function clearList(list: ListRef, each?: (key: string) => void): StoredEntry[] {
+  const removed: StoredEntry[] = [];
   for (const key of getOrCreateList(list)) {
-    removeKey(key);
+    const value = readKey(key);
+    if (removeKey(key) && value !== undefined) removed.push({ key, value });
     each?.(key);
   }
   getOrCreateList(list);
-  removeKey(list.keyList);
+  const listText = readKey(list.keyList);
+  if (removeKey(list.keyList) && listText !== undefined) removed.push({ key: list.keyList, value: listText });
+  return removed;
+}
+
+/**
+ * Puts back what a clear of this list removed: its records, and its keys into the list at their place in time,
+ * beside any record made since. Tells whether the store took it all.
+ */
+export function restoreList(list: ListRef, removed: readonly StoredEntry[]): boolean {
+  let stored = true;
+  const keys: string[] = [];
+  for (const entry of removed) {
+    if (entry.key === list.keyList) continue;
+    if (recordTime(list, entry.key) === undefined) continue;
+    stored = writeKey(entry.key, entry.value) && stored;
+    keys.push(entry.key);
+  }
+  const listed = mergeByTime(list, getOrCreateList(list), keys);
+  return writeKey(list.keyList, formatKeyList(listed)) && stored;
 }
 
 /** The list's records oldest first; a key whose record is missing or unreadable is skipped. */

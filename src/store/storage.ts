@@ -93,3 +93,47 @@ export function storedKeys(): string[] {
     return [];
   }
 }
+
+/** One key of the store with the value it held. */
+export interface StoredEntry {
+  readonly key: string;
+  readonly value: string;
+}
+
+/** Puts a key back as it was: its earlier value, or absent. Removing first frees the room the value had. */
+function putBack(key: string, value: string | undefined): boolean {
+  const removed = removeKey(key);
+  return value === undefined ? removed : writeKey(key, value);
+}
+
+/**
+ * Writes several keys as one change: all of them, or none. When the store refuses one write, every key written
+ * before it goes back to what it held, and the answer is false.
+ */
+export function writeKeys(entries: readonly StoredEntry[]): boolean {
+  const before = new Map<string, string | undefined>();
+  for (const e of entries) if (!before.has(e.key)) before.set(e.key, readKey(e.key));
+  for (const [i, e] of entries.entries()) {
+    if (writeKey(e.key, e.value)) continue;
+    const written = new Set(entries.slice(0, i + 1).map((w) => w.key));
+    for (const key of written) putBack(key, before.get(key));
+    return false;
+  }
+  return true;
+}
+
+/** Every key of the store with its value. */
+export function snapshotStore(): StoredEntry[] {
+  return storedKeys().flatMap((key) => {
+    const value = readKey(key);
+    return value === undefined ? [] : [{ key, value }];
+  });
+}
+
+/** Makes the store hold exactly these keys and values again; tells whether it took them all. */
+export function restoreStore(entries: readonly StoredEntry[]): boolean {
+  if (!clearStore()) return false;
+  let stored = true;
+  for (const e of entries) stored = writeKey(e.key, e.value) && stored;
+  return stored;
+}

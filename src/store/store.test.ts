@@ -14,6 +14,10 @@ import {
   parseNoteRecord,
   readKey,
   readRecords,
+  restoreList,
+  restoreStore,
+  snapshotStore,
+  writeKeys,
   parseBookmarkRecord,
   scratchKey,
   useStore,
@@ -70,11 +74,17 @@ describe('key forms', () => {
     ['not JSON', '{"value":'],
     ['an array', '["x"]'],
     ['a value that is not text', '{"value":3}'],
-    ['a note without colour', '{"value":"x"}'],
   ])('an unreadable record (%s) reads as nothing', (_, text) => {
     expect(parseNoteRecord(text)).toBeUndefined();
     if (!text.includes('"value":"x"')) expect(parseBookmarkRecord(text)).toBeUndefined();
   });
+});
+
+test.each([
+  ['without colour', '{"value":"x"}'],
+  ['with a colour that is no string', '{"value":"x","color":7}'],
+])('a note %s keeps its text, with an empty colour', (_, text) => {
+  expect(parseNoteRecord(text)).toEqual({ value: 'x', color: '' });
 });
 
 describe('get-or-create read', () => {
@@ -171,16 +181,30 @@ describe('records', () => {
 
   test('clearing removes the named records in order, then the key list, and leaves the rest', () => {
     const keys = [10, 20].map((ms) => createRecord(list, '"x"', ms)!);
-    store.data.set('note3n_5', '"not listed"');
     store.data.set(NOTE_COLOR, '#FFC0CB');
     store.data.set('notesArray4n', '[]');
+    store.data.set('note4n_5', '"another list"');
     store.log.length = 0;
     const seen: string[] = [];
-    clearList(list, (k) => seen.push(k));
+    const removed = clearList(list, (k) => seen.push(k));
     expect(seen).toEqual(keys);
     expect(store.log).toEqual([`remove ${keys[0]}`, `remove ${keys[1]}`, 'remove notesArray3n']);
     expect(store.data.has(list.keyList)).toBe(false);
-    expect(Object.fromEntries(store.data)).toEqual({ 'note3n_5': '"not listed"', notecolor: '#FFC0CB', notesArray4n: '[]' });
+    expect(Object.fromEntries(store.data)).toEqual({ notecolor: '#FFC0CB', notesArray4n: '[]', note4n_5: '"another list"' });
+    expect(removed).toEqual([
+      { key: keys[0], value: '"x"' },
+      { key: keys[1], value: '"x"' },
+      { key: list.keyList, value: JSON.stringify(keys) },
+    ]);
+  });
+
+  test('a cleared list comes back whole, beside a record made after the clear', () => {
+    const keys = [10, 30].map((ms) => createRecord(list, `"${ms}"`, ms)!);
+    const removed = clearList(list);
+    const later = createRecord(list, '"20"', 20)!;
+    expect(restoreList(list, removed)).toBe(true);
+    expect(getOrCreateList(list)).toEqual([keys[0], later, keys[1]]);
+    expect(readKey(keys[1]!)).toBe('"30"');
   });
 
   test('clearing an absent list stores "[]", removes it again, and calls back for nothing', () => {
@@ -199,6 +223,52 @@ describe('records', () => {
 });
 
 const NOTE_COLOR = 'notecolor';
+
+describe('damaged lists', () => {
+  const list = bookmarkList(4, 'a');
+
+  test('members of another form are ignored when read and never touched by a delete or a clear', () => {
+    store.data.set(list.keyList, '["bookmark8a_1","note3a_500","background_color","bookmark8a_1","bookmark2a_9"]');
+    for (const k of ['bookmark8a_1', 'note3a_500', 'background_color', 'bookmark2a_9']) store.data.set(k, '{"value":"v"}');
+    expect(getOrCreateList(list)).toEqual(['bookmark8a_1']);
+    deleteRecord(list, 'note3a_500');
+    expect(store.data.has('note3a_500')).toBe(true);
+    clearList(list);
+    expect([...store.data.keys()].sort()).toEqual(['background_color', 'bookmark2a_9', 'note3a_500']);
+  });
+
+  test('a record of the list that no list names is taken back at its place in time', () => {
+    store.data.set(list.keyList, '["bookmark8a_10","bookmark8a_30"]');
+    for (const ms of [10, 20, 30]) store.data.set(`bookmark8a_${ms}`, `{"value":"${ms}"}`);
+    expect(getOrCreateList(list)).toEqual(['bookmark8a_10', 'bookmark8a_20', 'bookmark8a_30']);
+    expect(store.data.get(list.keyList)).toBe('["bookmark8a_10","bookmark8a_20","bookmark8a_30"]');
+    expect(readRecords(list, parseBookmarkRecord).map((r) => r.record.value)).toEqual(['10', '20', '30']);
+  });
+});
+
+describe('changes of several keys', () => {
+  test('all or nothing: a refused write puts back every key written before it, absent ones absent', () => {
+    store.data.set('a', 'old a');
+    store.refuse = (k) => k === 'c';
+    expect(writeKeys([{ key: 'a', value: 'new a' }, { key: 'b', value: 'new b' }, { key: 'c', value: 'new c' }])).toBe(false);
+    expect(Object.fromEntries(store.data)).toEqual({ a: 'old a' });
+    store.refuse = () => false;
+    expect(writeKeys([{ key: 'a', value: 'new a' }, { key: 'c', value: 'new c' }])).toBe(true);
+    expect(Object.fromEntries(store.data)).toEqual({ a: 'new a', c: 'new c' });
+  });
+
+  test('a snapshot restored gives back exactly the store it was taken from', () => {
+    for (const [k, v] of Object.entries({ display: 'none', bookmarksArray2a: '[]', note2a_1: '{"value":"x","color":"#FFF"}' })) {
+      store.data.set(k, v);
+    }
+    const before = Object.fromEntries(store.data);
+    const snapshot = snapshotStore();
+    clearStore();
+    store.data.set('text_color', 'black');
+    expect(restoreStore(snapshot)).toBe(true);
+    expect(Object.fromEntries(store.data)).toEqual(before);
+  });
+});
 
 describe('lists under random use, with writes that fail at random', () => {
   const lists: ListRef[] = [bookmarkList(1, 'a'), noteList('misc', 'a'), bookmarkList(1, 'f')];
