@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the built documents, the play folders, and the store as the page sees it.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { PLAYS, type Play } from '../src/shell/volume.ts';
 
 export const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
@@ -43,4 +43,20 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
     localStorage.clear();
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
+}
+
+/** Waits until a closed message no longer holds back the taps that follow it. */
+export async function messageGone(page: Page): Promise<void> {
+  await expect(page.locator('#kit-modal')).toBeHidden();
+  await expect(page.locator('#kit-modal[data-holding]')).toHaveCount(0);
+}
+
+/** Taps a block of an act screen, waits for its confirmation, dismisses it, and waits until the page takes taps again. */
+export async function bookmarkBlock(page: Page, id: string): Promise<void> {
+  await page.locator(`#play1 [id=${JSON.stringify(id)}]`).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveAccessibleName('Your bookmark has been added.');
+  await expect(dialog).toHaveAccessibleDescription(id);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await messageGone(page);
 }

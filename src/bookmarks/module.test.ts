@@ -60,15 +60,21 @@ function tap(el: Element): void {
   el.dispatchEvent(new win.MouseEvent('click', { bubbles: true }) as unknown as Event);
 }
 
-/** Lets the store's queued changes run. */
+/** Waits until the capture under way has shown its message (a confirmation or a refusal). */
 function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return vi.waitFor(() => expect(dialog()?.open).toBe(true));
 }
 
-/** Taps, and waits until the store has taken the change and the screen shows it. */
+/** Taps a block and waits for its message. */
 async function tapAndSettle(el: Element): Promise<void> {
   tap(el);
   await settle();
+}
+
+/** Taps a delete row and waits until its rows are gone. */
+async function tapDelete(list: Element, key: string): Promise<void> {
+  tap(list.querySelector(`.mark2[data-key="${key}"]`)!);
+  await vi.waitFor(() => expect(list.querySelector(`[data-key="${key}"]`)).toBeNull());
 }
 
 function rows(list: Element): string[] {
@@ -144,14 +150,15 @@ describe('the list on a bookmark list screen', () => {
     store.data.set('idstorage2a', 'id 3');
     const list = listScreen(1);
     bookmarkModule(orchard, 1, document).initd2();
-    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    await tapDelete(list, 'bookmark2a_2');
     expect(rows(list).map((r) => r.split(' ')[1])).toEqual(['bookmark2a_3', 'bookmark2a_3', 'bookmark2a_1', 'bookmark2a_1']);
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1","bookmark2a_3"]');
     expect(store.data.has('bookmark2a_2')).toBe(false);
     // The row's text node is the target when the tap lands on the words.
     const text = list.querySelector('.mark2[data-key="bookmark2a_1"]')!.firstChild!;
     text.dispatchEvent(new win.MouseEvent('click', { bubbles: true }) as unknown as Event);
-    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_3"]')!);
+    await vi.waitFor(() => expect(list.querySelector('[data-key="bookmark2a_1"]')).toBeNull());
+    await tapDelete(list, 'bookmark2a_3');
     expect(list.children).toHaveLength(0);
     expect(store.data.get('bookmarksArray2a')).toBe('[]');
     expect(store.data.get('idstorage2a')).toBe('id 3');
@@ -165,7 +172,7 @@ describe('the list on a bookmark list screen', () => {
     bookmarkModule(orchard, 1, document).initd2();
     store.data.set('bookmarksArray2a', '["bookmark2a_1"]');
     store.data.delete('bookmark2a_2');
-    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    await tapDelete(list, 'bookmark2a_2');
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1"]');
     expect(rows(list).map((r) => r.split(' ')[1])).toEqual(['bookmark2a_1', 'bookmark2a_1']);
   });
@@ -180,7 +187,7 @@ describe('the list on a bookmark list screen', () => {
     list.replaceChildren();
     m.initd2();
     store.log.length = 0;
-    await tapAndSettle(list.querySelector('.mark2[data-key="bookmark2a_2"]')!);
+    await tapDelete(list, 'bookmark2a_2');
     expect(store.log.filter((l) => l.startsWith('remove'))).toEqual(['remove bookmark2a_2']);
   });
 });
@@ -235,10 +242,12 @@ describe('capture on an act screen', () => {
     tap(first);
     tap(first);
     await settle();
+    await vi.waitFor(() => expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1));
     expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1);
     // OK tapped twice: the first closes the message, the second lands on the speech beneath and is held back.
     dialog()!.querySelector('button')!.click();
-    await tapAndSettle(second);
+    // Held back at once, before any handler of the page: nothing starts that could show later.
+    tap(second);
     expect(dialog()!.open).toBe(false);
     expect(JSON.parse(store.data.get('bookmarksArray2a')!)).toHaveLength(1);
     clock += HOLD_AFTER_CLOSE_MS + 1;

@@ -2,9 +2,8 @@
 // screen. Every routine goes through the store's list idioms; rows are built from text nodes.
 import {
   bookmarkList,
-  createRecord,
-  deleteRecord,
-  withStoreLock,
+  createRecordAlone,
+  deleteRecordAlone,
   formatBookmarkRecord,
   getOrCreateList,
   parseBookmarkRecord,
@@ -63,7 +62,7 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     const hadFocus = rows.some((r) => r.contains(doc.activeElement));
     // Keyboard users keep their place: the next bookmark's link, or else the one above.
     const after = rows.at(-1)?.nextElementSibling ?? rows[0]?.previousElementSibling;
-    void withStoreLock(list.keyList, () => deleteRecord(list, key)).then(() => {
+    void deleteRecordAlone(list, key).then(() => {
       removeBookmarkFromDOM(key);
       if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
     });
@@ -89,7 +88,7 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
   const createBookmark = async (anchorId: string | undefined = readKey(scratch)): Promise<string | undefined> => {
     if (anchorId === undefined) return undefined;
     const record: BookmarkRecord = { value: anchorId };
-    const key = await withStoreLock(list.keyList, () => createRecord(list, formatBookmarkRecord(record)));
+    const key = await createRecordAlone(list, formatBookmarkRecord(record));
     if (key !== undefined) addBookmarkToDOM(key, record);
     return key;
   };

@@ -1,17 +1,24 @@
 // Glossary screen: the display settings on load, and the two buttons that show or hide its own top arrow.
+import { showModalMessage } from '../kit/modal.ts';
 import { writeKey, GLOSSARY_ARROW_KEY } from '../store/index.ts';
 import { onScreenLoad } from '../reader/screen.ts';
 
+export const ARROW_NOT_SAVED = ['The top arrow could not be changed.', "The device's storage is full or unavailable."];
+
+/** Stores the arrow's new state and reopens the screen; a write the store refuses is told, and nothing reloads. */
+function storeArrow(value: 'block' | 'none'): void {
+  if (writeKey(GLOSSARY_ARROW_KEY, value)) location.reload();
+  else showModalMessage({ lines: ARROW_NOT_SAVED });
+}
+
 /** Shows the glossary's top arrow from the next opening on, and reopens the screen. */
 export function arrow_vis(): void {
-  writeKey(GLOSSARY_ARROW_KEY, 'block');
-  location.reload();
+  storeArrow('block');
 }
 
 /** Hides the glossary's top arrow from the next opening on, and reopens the screen. */
 export function arrow_invis(): void {
-  writeKey(GLOSSARY_ARROW_KEY, 'none');
-  location.reload();
+  storeArrow('none');
 }
 
 onScreenLoad('glossary', ({ doc }) => {

@@ -25,8 +25,20 @@ export function tapsHeld(doc: Document = document): boolean {
   return (heldUntil.get(doc) ?? 0) > performance.now();
 }
 
+/** Holds taps back for a moment from now; the dialog is marked while they are held. */
+function holdTaps(dialog: HTMLDialogElement): void {
+  const doc = dialog.ownerDocument;
+  heldUntil.set(doc, performance.now() + HOLD_AFTER_CLOSE_MS);
+  dialog.dataset.holding = '';
+  const release = () => {
+    if (tapsHeld(doc)) doc.defaultView?.setTimeout(release, 20);
+    else delete dialog.dataset.holding;
+  };
+  doc.defaultView?.setTimeout(release, HOLD_AFTER_CLOSE_MS);
+}
+
 /** Stops taps from reaching the page while they are held, before any handler of the page sees them. */
-function holdTapsAfterClose(doc: Document): void {
+function swallowHeldTaps(doc: Document): void {
   const swallow = (e: Event) => {
     if (!tapsHeld(doc)) return;
     e.stopPropagation();
@@ -56,12 +68,17 @@ function makeDialog(doc: Document): HTMLDialogElement {
   button.type = 'button';
   button.className = 'kit-modal-button';
   button.autofocus = true;
-  button.addEventListener('click', () => dialog.close());
+  // Taps are held from the moment of closing: the close event itself comes a little later.
+  button.addEventListener('click', () => {
+    holdTaps(dialog);
+    dialog.close();
+  });
+  dialog.addEventListener('cancel', () => holdTaps(dialog));
   dialog.append(title, text, button);
   // Button and Escape both end in the close event; whatever waits on the message runs from there, once.
-  holdTapsAfterClose(doc);
+  swallowHeldTaps(doc);
   dialog.addEventListener('close', () => {
-    heldUntil.set(doc, performance.now() + HOLD_AFTER_CLOSE_MS);
+    if (!tapsHeld(doc)) holdTaps(dialog);
     const then = waiting.get(dialog);
     waiting.delete(dialog);
     then?.();

@@ -7,14 +7,26 @@ export interface PopupParts {
   readonly lines: readonly string[];
   /** Pop-ups that a routine fades out have no close button. */
   readonly closeButton?: boolean;
+  /** A button below the message that takes back what the message reports ("Undo"). */
+  readonly action?: { readonly id: string; readonly label: string };
 }
 
 export function popupMarkup(parts: PopupParts): Markup {
   const close = parts.closeButton
     ? html`<button type="button" class="kit-popup-close" data-close="${parts.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
     : '';
-  const cls = parts.closeButton ? 'kit-popup kit-popup-closable' : 'kit-popup';
+  const cls = `kit-popup${parts.closeButton ? ' kit-popup-closable' : ''}${parts.action ? ' kit-popup-undoable' : ''}`;
+  const action = parts.action
+    ? html`<button type="button" class="kit-popup-action" id="${parts.action.id}">${parts.action.label}</button>`
+    : '';
   return html`<div class="${cls}" id="${parts.id}" role="status" aria-live="polite" hidden>${close}<p>${parts.lines.map(
     (line, i) => html`${i > 0 ? html`<br>` : ''}${line}`,
-  )}</p></div>`;
+  )}</p>${action}</div>`;
 }
+
+/** The button of a clearing message that puts back what was cleared. */
+export const UNDO_LABEL = 'Undo';
+/** Shown once an Undo has put everything back. */
+export const UNDONE_LINES: readonly string[] = ['What was cleared is back.'];
+/** Shown when the store would not take back all that an Undo put back. */
+export const UNDO_REFUSED_LINES: readonly string[] = ['Not all of it could be put back:', "the device's storage refused it."];

@@ -49,3 +49,28 @@ export function bindPopupCloseButtons(doc: Document = document): void {
     if (id) closePopup(id, doc);
   });
 }
+
+export const UNDONE_FADE_MS = 4000;
+
+export interface UndoPopups {
+  /** The clearing message that holds the Undo button. */
+  readonly cleared: string;
+  /** Opened once everything is back. */
+  readonly undone: string;
+  /** Opened when the store would not take it all back. */
+  readonly refused: string;
+}
+
+/**
+ * Binds the Undo button of a clearing message: a tap runs `undo` (which tells whether the store took everything
+ * back), closes the message and says how it went.
+ */
+export function bindUndoButton(buttonId: string, undo: () => boolean, popups: UndoPopups, doc: Document = document): void {
+  doc.getElementById(buttonId)?.addEventListener('click', () => {
+    const stored = undo();
+    closePopup(popups.cleared, doc);
+    const shown = stored ? popups.undone : popups.refused;
+    openPopup(shown, doc);
+    fadeOutPopup(shown, UNDONE_FADE_MS, doc);
+  });
+}

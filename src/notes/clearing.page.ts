@@ -4,8 +4,15 @@ import { headerBar } from '../shell/header.ts';
 import { html } from '../shell/html.ts';
 import { PLAYS, type Play } from '../shell/volume.ts';
 import type { OutputFile } from '../shell/output.ts';
-import { popupMarkup } from '../kit/popup-markup.ts';
-import { CLEAR_BUTTONS, CLEARING_MESSAGE, CLEARING_POPUP } from './clearing.ts';
+import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES } from '../kit/popup-markup.ts';
+import {
+  CLEAR_BUTTONS,
+  CLEARING_MESSAGE,
+  CLEARING_POPUP,
+  UNDO_BUTTON,
+  UNDO_REFUSED_POPUP,
+  UNDONE_POPUP,
+} from './clearing.ts';
 
 export const CLEARING_TITLE = 'Clear Notes';
 
@@ -27,7 +34,9 @@ export function clearingDocument(play: Play): string {
 <div class="kit-stack">
 ${CLEAR_BUTTONS.map((b) => html`<button type="button" class="kit-button" id="${b.id}">${b.label}</button>\n`)}</div>
 </main>
-${popupMarkup({ id: CLEARING_POPUP, lines: [CLEARING_MESSAGE] })}`,
+${popupMarkup({ id: CLEARING_POPUP, lines: [CLEARING_MESSAGE], action: { id: UNDO_BUTTON, label: UNDO_LABEL } })}
+${popupMarkup({ id: UNDONE_POPUP, lines: UNDONE_LINES })}
+${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}`,
   });
 }
 

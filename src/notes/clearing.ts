@@ -1,12 +1,16 @@
 // The notes clearing screen's six clear routines and their getters: each empties one note list of the play at
 // once and confirms with the clearing pop-up, opened once per key the list names and faded out over nine seconds.
 import { openPopup, fadeOutPopup } from '../kit/popup.ts';
-import { clearList, getOrCreateList, noteList, type NoteListName } from '../store/index.ts';
+import { clearList, getOrCreateList, noteList, restoreList, undoLog, type NoteListName, type UndoLog } from '../store/index.ts';
 import type { PlayLetter } from '../shell/volume.ts';
 
 export const CLEARING_POPUP = 'popup2';
 export const CLEARING_MESSAGE = 'Your selected notes have been cleared.';
 export const FADE_MS = 9000;
+/** The clearing message's Undo, and the messages after it. */
+export const UNDO_BUTTON = 'undo_notes';
+export const UNDONE_POPUP = 'popup_undone';
+export const UNDO_REFUSED_POPUP = 'popup_undo_refused';
 
 export type ClearRoutine = 'initc' | 'initd' | 'inite' | 'initf' | 'initg' | 'initb';
 export type ClearGetter =
@@ -35,22 +39,27 @@ export const CLEAR_BUTTONS: readonly ClearButton[] = [
   { id: 'clear_buttonB', label: 'Clear all Notes Misc', routine: 'initb', getter: 'getNotesArray8', list: 'misc' },
 ];
 
-export type ClearingRoutines = Record<ClearRoutine, () => void> & Record<ClearGetter, () => string[]>;
+export type ClearingRoutines = Record<ClearRoutine, () => void> &
+  Record<ClearGetter, () => string[]> & { readonly cleared: UndoLog };
 
-/** The clear routines and getters of one play's clearing screen. */
+/** The clear routines and getters of one play's clearing screen; `cleared` keeps what they removed, for Undo. */
 export function clearingRoutines(letter: PlayLetter, doc: Document = document): ClearingRoutines {
+  const cleared = undoLog();
   const confirm = () => {
     openPopup(CLEARING_POPUP, doc);
     fadeOutPopup(CLEARING_POPUP, FADE_MS, doc);
   };
-  const routines: Partial<ClearingRoutines> = {};
+  const routines: Partial<Record<ClearRoutine, () => void> & Record<ClearGetter, () => string[]>> = {};
   for (const b of CLEAR_BUTTONS) {
     const list = noteList(b.list, letter);
     // The get-or-create read of the list; clearList reads through it before and after removing the records.
     routines[b.getter] = () => getOrCreateList(list);
-    routines[b.routine] = () => clearList(list, confirm);
+    routines[b.routine] = () => {
+      const removed = clearList(list, confirm);
+      if (removed.length > 1) cleared.record(() => restoreList(list, removed));
+    };
   }
-  return routines as ClearingRoutines;
+  return { ...(routines as Record<ClearRoutine, () => void> & Record<ClearGetter, () => string[]>), cleared };
 }
 
 /** Binds each clear button to its routine. */

@@ -1,5 +1,13 @@
-// Notes clearing screen: nothing runs on load; each clear button runs its list's clear routine.
+// Notes clearing screen: nothing runs on load; each clear button runs its list's clear routine, and the clearing
+// message's Undo puts back everything this screen cleared.
+import { bindUndoButton } from '../kit/popup.ts';
 import { playByNumber } from '../shell/volume.ts';
-import { bindClearButtons, clearingRoutines } from './clearing.ts';
+import { bindClearButtons, clearingRoutines, CLEARING_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './clearing.ts';
 
-bindClearButtons(clearingRoutines(playByNumber(Number(document.body.dataset.play)).letter));
+const routines = clearingRoutines(playByNumber(Number(document.body.dataset.play)).letter);
+bindClearButtons(routines);
+bindUndoButton(UNDO_BUTTON, () => routines.cleared.undo(), {
+  cleared: CLEARING_POPUP,
+  undone: UNDONE_POPUP,
+  refused: UNDO_REFUSED_POPUP,
+});

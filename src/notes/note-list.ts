@@ -2,13 +2,12 @@
 // list container `notes2`, added from the screen's form and deleted from each note's delete row.
 import {
   NOTE_COLOR_KEY,
-  createRecord,
-  deleteRecord,
+  createRecordAlone,
+  deleteRecordAlone,
   formatNoteRecord,
   getOrCreateList,
   parseNoteRecord,
   readRecords,
-  withStoreLock,
   writeKey,
   type ListRef,
   type NoteRecord,
@@ -82,7 +81,7 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
     const buttons = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
     const at = buttons.findIndex((b) => b instanceof HTMLElement && b.dataset.key === key);
     const list = found.list;
-    void withStoreLock(notes.keyList, () => deleteRecord(notes, key)).then(() => {
+    void deleteRecordAlone(notes, key).then(() => {
       removeNoteFromDOM2(key);
       if (!hadFocus) return;
       // Keep the reader's place: the next older note's delete row, else the newer one, else the form's link.
@@ -98,13 +97,17 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
 
   let adding = false;
 
-  /** One note per tap: a tap while the last one is still being stored adds nothing. */
+  /**
+   * One note per tap: while a note is being stored the add button says it is busy (keeping its focus), and a tap
+   * on it adds nothing.
+   */
   async function createNote2(): Promise<void> {
     if (!found || adding) return;
     adding = true;
+    found.add.setAttribute('aria-disabled', 'true');
     try {
       const record: NoteRecord = { value: found.text.value, color: found.color.value };
-      const key = await withStoreLock(notes.keyList, () => createRecord(notes, formatNoteRecord(record)));
+      const key = await createRecordAlone(notes, formatNoteRecord(record));
       if (key === undefined) {
         tell(REFUSED_MESSAGE);
         return;
@@ -114,6 +117,7 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
       addNoteToDOM2(key, record);
     } finally {
       adding = false;
+      found.add.removeAttribute('aria-disabled');
     }
   }
 

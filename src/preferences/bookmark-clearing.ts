@@ -3,7 +3,8 @@
 // the fading pop-up, opened once per record (a pop-up already open stays as it is). An empty act gives no sign.
 import { fadeOutPopup, openPopup } from '../kit/popup.ts';
 import { bookmarkList } from '../store/keys.ts';
-import { clearList } from '../store/lists.ts';
+import { clearList, restoreList } from '../store/lists.ts';
+import { clearedHere } from './cleared-here.ts';
 import { playByNumber, type ActNumber, type PlayLetter } from '../shell/volume.ts';
 
 export const CLEARED_POPUP = 'popup1';
@@ -22,11 +23,18 @@ function playLetter(): PlayLetter {
   return playByNumber(Number(document.body.dataset.play)).letter;
 }
 
+/** The button of the clearing message that puts the cleared bookmarks back. */
+export const UNDO_BUTTON = 'undo_bookmarks';
+export const UNDONE_POPUP = 'popup_undone2';
+export const UNDO_REFUSED_POPUP = 'popup_undo_refused2';
+
 function clearAct(act: ActNumber): void {
-  clearList(bookmarkList(act, playLetter()), () => {
+  const list = bookmarkList(act, playLetter());
+  const removed = clearList(list, () => {
     openPopup(CLEARED_POPUP);
     fadeOutPopup(CLEARED_POPUP, CLEARED_FADE_MS);
   });
+  if (removed.length > 1) clearedHere.record(() => restoreList(list, removed));
 }
 
 export function initc(): void {

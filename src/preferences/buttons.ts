@@ -14,4 +14,8 @@ export const BUTTON = {
   back: 'back_to_settings',
 } as const;
 
+/** The Undo of "Reset and Clear ALL", in its message, and the message once all is back. */
+export const UNDO_ALL_BUTTON = 'undo_all';
+export const UNDONE_ALL_POPUP = 'popup_undone';
+
 export const PAGE = { settings: 'page1', clearing: 'page2' } as const;

@@ -68,13 +68,24 @@ function writeAll(entries: readonly { readonly key: string; readonly value: stri
 }
 
 /** The seven values, in the order background, text colour, size, typeface, bold, italic, uppercase. */
-export function storeValues(controls: Controls, write: Write = writeKey): boolean {
-  return writeAll(PREFERENCE_KEYS.map((key) => ({ key, value: valueOf(controls[key]) })), write);
+export function valueEntries(controls: Controls): { key: string; value: string }[] {
+  return PREFERENCE_KEYS.map((key) => ({ key, value: valueOf(controls[key]) }));
 }
 
 /** The seven remembered indexes, in screen order. */
+export function indexEntries(controls: Controls): { key: string; value: string }[] {
+  return SCREEN_ORDER.map((key) => ({ key: indexKey(key), value: String(controls[key].selectedIndex) }));
+}
+
+/** Every key a save writes: the seven values, then the seven indexes. */
+export const SAVED_KEYS: readonly string[] = [...PREFERENCE_KEYS, ...SCREEN_ORDER.map(indexKey)];
+
+export function storeValues(controls: Controls, write: Write = writeKey): boolean {
+  return writeAll(valueEntries(controls), write);
+}
+
 export function storeIndexes(controls: Controls, write: Write = writeKey): boolean {
-  return writeAll(SCREEN_ORDER.map((key) => ({ key: indexKey(key), value: String(controls[key].selectedIndex) })), write);
+  return writeAll(indexEntries(controls), write);
 }
 
 export function removeValues(remove: (key: string) => boolean = removeKey): void {

@@ -5,12 +5,12 @@ import { headerBar } from '../shell/header.ts';
 import { html, type Markup } from '../shell/html.ts';
 import { inEveryPlay, readBeside, type OutputFile } from '../shell/output.ts';
 import { PLAYS, type Play } from '../shell/volume.ts';
-import { popupMarkup } from '../kit/popup-markup.ts';
+import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES, type PopupParts } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
 import { CONTROLS, type ControlEntry } from './options.ts';
-import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP } from './buttons.ts';
-import { CLEAR_BUTTONS, CLEARED_POPUP } from './bookmark-clearing.ts';
+import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
+import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 
 function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
@@ -21,13 +21,14 @@ function control(c: ControlEntry): Markup {
   return switchMarkup({ id: c.key, label: c.label, entries: [off, on] });
 }
 
-const POPUPS: readonly { id: string; lines: readonly string[] }[] = [
+const POPUPS: readonly PopupParts[] = [
   { id: 'popup3', lines: ['Return to Top arrows for', 'plays have been deleted.'] },
   { id: 'popup4', lines: ['Return to Top arrows for', 'plays have been added.'] },
   { id: 'popup5', lines: ['Your settings have been saved.'] },
-  { id: 'popup7', lines: ['Your settings, bookmarks', 'and notes have been reset.'] },
+  { id: 'popup7', lines: ['Your settings, bookmarks', 'and notes have been reset.'], action: { id: UNDO_ALL_BUTTON, label: UNDO_LABEL } },
   { id: 'popup9', lines: ['The number of columns', 'have been updated.'] },
   { id: REFUSED_POPUP, lines: ['Your settings could not be', 'stored on this device.'] },
+  { id: UNDONE_ALL_POPUP, lines: UNDONE_LINES },
 ];
 
 function settingsPage(): Markup {
@@ -74,7 +75,10 @@ ${headerBar({ kind: 'fixed', title: { picture: 'bookmark', alt: 'Settings' }, co
 ${CLEAR_BUTTONS.map((b) => html`<p class="settings-clear"><button type="button" class="kit-button" id="${b.id}">${b.label}</button></p>\n`)}${popupMarkup({
     id: CLEARED_POPUP,
     lines: ['Your selected bookmarks have been cleared.'],
+    action: { id: UNDO_BUTTON, label: UNDO_LABEL },
   })}
+${popupMarkup({ id: UNDONE_POPUP, lines: UNDONE_LINES })}
+${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}
 </div>
 </div>`;
 }

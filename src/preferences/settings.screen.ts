@@ -1,12 +1,12 @@
 // Script of the settings document: the settings screen (page1) and the bookmark clearing screen (page2).
 // As soon as the content is ready the controls take the stored values and the form its submit handling; once
 // the whole document has loaded, the controls take their remembered positions.
-import { bindPopupCloseButtons } from '../kit/popup.ts';
+import { bindPopupCloseButtons, bindUndoButton } from '../kit/popup.ts';
 import { bindSelectMenus } from '../kit/select.ts';
 import { bindSwitches } from '../kit/switch.ts';
 import { bindPageLinks, showPage } from '../kit/pages.ts';
-import { BUTTON, FORM_ID, PAGE } from './buttons.ts';
-import { CLEAR_ROUTINES } from './bookmark-clearing.ts';
+import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
+import { CLEAR_ROUTINES, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import {
   arrow_invis,
   arrow_vis,
@@ -18,6 +18,7 @@ import {
   refresh,
   removeData,
   submitSettings,
+  undoClearing,
 } from './settings.ts';
 
 function onTap(id: string, routine: () => void): void {
@@ -37,6 +38,8 @@ function start(): void {
   onTap(BUTTON.clearAll, clearData);
   [col_1, col_2, col_3].forEach((routine, i) => onTap(BUTTON.columns[i]!, routine));
   for (const id of Object.keys(CLEAR_ROUTINES) as (keyof typeof CLEAR_ROUTINES)[]) onTap(id, CLEAR_ROUTINES[id]);
+  bindUndoButton(UNDO_ALL_BUTTON, undoClearing, { cleared: 'popup7', undone: UNDONE_ALL_POPUP, refused: REFUSED_POPUP });
+  bindUndoButton(UNDO_BUTTON, undoClearing, { cleared: CLEARED_POPUP, undone: UNDONE_POPUP, refused: UNDO_REFUSED_POPUP });
   onTap(BUTTON.back, () => showPage(PAGE.settings, document, document.getElementById(BUTTON.bookmarks)));
 }
 

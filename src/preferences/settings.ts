@@ -5,10 +5,23 @@ import { redrawSelectMenu } from '../kit/select.ts';
 import { redrawSwitch } from '../kit/switch.ts';
 import { closePopup, openPopup } from '../kit/popup.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, type PreferenceKey } from '../store/keys.ts';
-import { clearStore, writeKey } from '../store/storage.ts';
 import {
+  clearStore,
+  readKey,
+  restoreStore,
+  snapshotStore,
+  takeBack,
+  writeKey,
+  writeKeys,
+  type StoredEntry,
+} from '../store/storage.ts';
+import { clearedHere } from './cleared-here.ts';
+import {
+  indexEntries,
   removeValues,
+  SAVED_KEYS,
   selectFirstEntries,
+  valueEntries,
   selectRememberedPositions,
   selectStoredValues,
   storeIndexes,
@@ -62,6 +75,53 @@ function confirmOrRefuse(popup: string, stored: boolean): void {
 
 let reloadRequested = false;
 
+/**
+ * What the present tap has changed, so that a tap the store refuses in part is taken back whole: each key as it
+ * was before the tap first touched it, or the whole store where the tap cleared it. Forgotten once the tap is over.
+ */
+interface TapChange {
+  readonly before: Map<string, string | undefined>;
+  wholeStore?: StoredEntry[];
+  refused: boolean;
+}
+let tap: TapChange | undefined;
+
+function currentTap(): TapChange {
+  if (!tap) {
+    tap = { before: new Map(), refused: false };
+    window.setTimeout(() => (tap = undefined), 0);
+  }
+  return tap;
+}
+
+function remember(keys: readonly string[]): TapChange {
+  const t = currentTap();
+  for (const key of keys) if (!t.before.has(key)) t.before.set(key, readKey(key));
+  return t;
+}
+
+function takeBackTap(t: TapChange): void {
+  if (t.wholeStore) restoreStore(t.wholeStore);
+  else takeBack(t.before);
+}
+
+/** The controls as the store has them: first entries, then stored values, then remembered positions. */
+function showStoredSettings(): void {
+  const all = controls();
+  selectFirstEntries(all);
+  selectStoredValues(all);
+  selectRememberedPositions(all);
+  redrawAll();
+  apply_preferences_to_page();
+}
+
+/** Undo on this screen: everything it cleared comes back, and the controls show the store again. */
+export function undoClearing(): boolean {
+  const stored = clearedHere.undo();
+  showStoredSettings();
+  return stored;
+}
+
 /** A reload takes effect once the whole tap has been handled, so the form's save reaches the store first. */
 function requestReload(): void {
   reloadRequested = true;
@@ -105,6 +165,7 @@ export function refresh(): void {
 }
 
 export function removeData2(): void {
+  remember(SAVED_KEYS);
   removeValues();
   selectFirstEntries(controls());
   redrawAll();
@@ -116,38 +177,61 @@ export function removeData(): void {
 }
 
 export function clearData(): void {
+  const t = currentTap();
+  t.wholeStore = snapshotStore();
   const cleared = clearStore();
+  if (!cleared) t.refused = true;
   removeData2();
   confirmOrRefuse('popup7', cleared);
 }
 
+/** Stores one key as a button's own change within the tap; tells whether the store took it. */
+function storeButtonValue(key: string, value: string): boolean {
+  const t = remember([key]);
+  const stored = writeKey(key, value);
+  if (!stored) t.refused = true;
+  return stored;
+}
+
 export function arrow_vis(): void {
-  confirmOrRefuse('popup4', writeKey(ARROW_KEY, 'block'));
+  confirmOrRefuse('popup4', storeButtonValue(ARROW_KEY, 'block'));
 }
 
 export function arrow_invis(): void {
-  confirmOrRefuse('popup3', writeKey(ARROW_KEY, 'none'));
+  confirmOrRefuse('popup3', storeButtonValue(ARROW_KEY, 'none'));
 }
 
 export function col_1(): void {
-  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '1'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '1'));
 }
 
 export function col_2(): void {
-  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '2'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '2'));
 }
 
 export function col_3(): void {
-  confirmOrRefuse('popup9', writeKey(COLUMN_COUNT_KEY, '3'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '3'));
 }
 
-/** The form's submit handling: never sent anywhere; saves the values, then the indexes, then confirms. */
+/**
+ * The form's submit handling: never sent anywhere; saves the values, then the indexes, then confirms. The tap is
+ * one change: when the store refuses any of it (the button's own key, a value, an index), every key the tap
+ * wrote or removed goes back to what it held, the controls show what is stored, and the reader is told.
+ */
 export function submitSettings(e: Event): void {
   e.preventDefault();
-  const values = save_settings();
-  const indexes = save_indexsettings();
-  const stored = values && indexes;
-  // A reset whose save was refused stays on the screen to say so.
-  if (!stored) reloadRequested = false;
+  const all = controls();
+  const t = remember(SAVED_KEYS);
+  const stored = !t.refused && writeKeys([...valueEntries(all), ...indexEntries(all)]);
+  if (!stored) {
+    takeBackTap(t);
+    // A reset whose save was refused stays on the screen to say so.
+    reloadRequested = false;
+    showStoredSettings();
+  } else if (t.wholeStore) {
+    const before = t.wholeStore;
+    clearedHere.record(() => restoreStore(before));
+  }
+  apply_preferences_to_page();
   confirmOrRefuse('popup5', stored);
 }

@@ -3,3 +3,4 @@ export * from './keys.ts';
 export * from './storage.ts';
 export * from './lists.ts';
 export * from './lock.ts';
+export * from './undo.ts';

@@ -2,6 +2,7 @@
 // creating, deleting and clearing records, each in its fixed order of store operations, and putting a cleared
 // list back.
 import { formatKeyList, parseKeyList, recordKey, recordTime, type ListRef } from './keys.ts';
+import { withStoreLock } from './lock.ts';
 import { readKey, removeKey, storedKeys, writeKey, type StoredEntry } from './storage.ts';
 
 /** The list's record keys in the store, oldest first by their time part. */
@@ -84,6 +85,30 @@ export function createRecord(list: ListRef, recordText: string, now: number = Da
     return undefined;
   }
   return key;
+}
+
+/** Resolves once the clock has passed this millisecond. */
+async function clockPast(ms: number): Promise<void> {
+  while (Date.now() <= ms) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+/**
+ * Creates a record as one step that no other tab's change of the same list can fall between. The lock is held
+ * until the clock has passed the new key's millisecond, so the next holder, in whatever tab, makes its key from a
+ * later time: two tabs never make the same key, even where one tab's copy of the store has not yet seen the
+ * other's last write.
+ */
+export function createRecordAlone(list: ListRef, recordText: string): Promise<string | undefined> {
+  return withStoreLock(list.keyList, async () => {
+    const key = createRecord(list, recordText);
+    if (key !== undefined) await clockPast(recordTime(list, key)!);
+    return key;
+  });
+}
+
+/** Deletes one record as one step that no other tab's change of the same list can fall between. */
+export function deleteRecordAlone(list: ListRef, key: string): Promise<boolean> {
+  return withStoreLock(list.keyList, () => deleteRecord(list, key));
 }
 
 /** Deletes one record: out of the key list, the record removed, the list written back ("[]" once empty). */

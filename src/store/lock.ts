@@ -18,7 +18,7 @@ function lockManager(): LockManager | undefined {
 }
 
 /** Runs a change of the store while holding the lock of that name; its result once it has run. */
-export function withStoreLock<T>(name: string, change: () => T): Promise<T> {
+export function withStoreLock<T>(name: string, change: () => T | Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return Promise.resolve().then(change);
   let ran = false;

@@ -101,9 +101,14 @@ export interface StoredEntry {
 }
 
 /** Puts a key back as it was: its earlier value, or absent. Removing first frees the room the value had. */
-function putBack(key: string, value: string | undefined): boolean {
+export function putBack(key: string, value: string | undefined): boolean {
   const removed = removeKey(key);
   return value === undefined ? removed : writeKey(key, value);
+}
+
+/** Puts back every key whose value differs from the one noted before a change; a key left as it was is not touched. */
+export function takeBack(before: ReadonlyMap<string, string | undefined>): void {
+  for (const [key, value] of before) if (readKey(key) !== value) putBack(key, value);
 }
 
 /**
@@ -113,10 +118,9 @@ function putBack(key: string, value: string | undefined): boolean {
 export function writeKeys(entries: readonly StoredEntry[]): boolean {
   const before = new Map<string, string | undefined>();
   for (const e of entries) if (!before.has(e.key)) before.set(e.key, readKey(e.key));
-  for (const [i, e] of entries.entries()) {
+  for (const e of entries) {
     if (writeKey(e.key, e.value)) continue;
-    const written = new Set(entries.slice(0, i + 1).map((w) => w.key));
-    for (const key of written) putBack(key, before.get(key));
+    takeBack(before);
     return false;
   }
   return true;

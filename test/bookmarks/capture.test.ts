@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { ActNumber, Play } from '../../src/shell/volume.ts';
-import { play, seedStore, storeContents } from '../support.ts';
+import { messageGone, play, seedStore, storeContents } from '../support.ts';
 import { broughtToTop, compiledAct, placeOf } from '../reader/volume.ts';
 
 const duke = play(2);
@@ -48,12 +48,13 @@ test.describe('the road of one bookmark', () => {
     await expect(dialog).toHaveAccessibleName(ADDED);
     await expect(dialog).toHaveAccessibleDescription(id);
     await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
-    // Until the reader dismisses the message, only the scratch key holds the id.
-    expect(await storeContents(page)).toEqual({ bookmarksArray2f: '[]', idstorage2f: id });
-
+    // By the time the message shows, the bookmark is stored; dismissing it changes nothing.
+    const shown = await storeContents(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
+    await messageGone(page);
     const store = await storeContents(page);
+    expect(store).toEqual(shown);
     const keys = JSON.parse(store.bookmarksArray2f!) as string[];
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatch(RECORD_KEY('bookmark2f_'));
@@ -88,7 +89,7 @@ test.describe('the road of one bookmark', () => {
     for (let i = 0; i < 2; i += 1) {
       await capture(page, id);
       await message(page).getByRole('button', { name: 'OK' }).click();
-      await expect(message(page)).toBeHidden();
+      await messageGone(page);
     }
     const keys = JSON.parse((await storeContents(page)).bookmarksArray2f!) as string[];
     expect(keys).toHaveLength(2);
@@ -99,6 +100,7 @@ test.describe('the road of one bookmark', () => {
       ['mark', keys[1]], ['mark2', keys[1]], ['mark', keys[0]], ['mark2', keys[0]],
     ]);
     await page.locator(`.mark2[data-key="${keys[1]}"]`).click();
+    await expect(rows).toHaveCount(2);
     expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-key')))).toEqual([keys[0], keys[0]]);
     let store = await storeContents(page);
     expect(store.bookmarksArray2f).toBe(`["${keys[0]}"]`);
@@ -155,15 +157,38 @@ test.describe('the capture message', () => {
     expect(keys.map((k) => store[k])).toEqual([JSON.stringify({ value: first })]);
   });
 
-  test('leaving the screen while it shows stores no bookmark; the scratch key alone holds the id', async ({ page }) => {
+  for (const leave of ['reload', 'go back'] as const) {
+    test(`the bookmark is kept when the reader leaves while it shows (${leave})`, async ({ page }) => {
+      await seedStore(page, {});
+      const id = lateSpeech(duke, 1);
+      await page.goto(`${duke.folder}/index.html`);
+      await openAct(page, duke, 1);
+      await capture(page, id);
+      if (leave === 'reload') await page.reload();
+      else await page.goBack();
+      await page.waitForLoadState('load');
+      await page.goto(`${duke.folder}/bookmarks_act1_mod.html`);
+      await expect(page.locator('#bookmarks2 .mark')).toHaveText([id]);
+    });
+  }
+
+  test('a double tap on OK closes the message and bookmarks nothing beneath it', async ({ page }) => {
     await seedStore(page, {});
     const id = lateSpeech(duke, 1);
     await openAct(page, duke, 1);
     await capture(page, id);
-    await page.goto(`${duke.folder}/bookmarks_act1_mod.html`);
-    await page.waitForLoadState('load');
-    await expect(page.locator('#bookmarks2 > *')).toHaveCount(0);
-    expect(await storeContents(page)).toEqual({ bookmarksArray2f: '[]', idstorage2f: id });
+    const ok = message(page).getByRole('button', { name: 'OK' });
+    const box = (await ok.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await ok.dblclick();
+    await expect(message(page)).toBeHidden();
+    // The second tap fell on a speech of the act.
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.star23') !== null, [x, y])).toBe(true);
+    await messageGone(page);
+    const store = await storeContents(page);
+    const keys = JSON.parse(store.bookmarksArray2f!) as string[];
+    expect(keys.map((k) => store[k])).toEqual([JSON.stringify({ value: id })]);
+    expect(store.idstorage2f).toBe(id);
   });
 
   test('it passes the axe scan while it shows', async ({ page }) => {
@@ -217,8 +242,8 @@ test.describe('a store that refuses the bookmark', () => {
     };
   };
   const cases = [
-    { name: 'bookmark keys refused: the confirmation gives way to the failure on dismissal', prefix: 'bookmark', confirmed: true },
-    { name: 'every key refused: the failure shows at once', prefix: '', confirmed: false },
+    { name: 'bookmark keys refused: the failure shows at once, never a confirmation', prefix: 'bookmark' },
+    { name: 'every key refused: the failure shows at once', prefix: '' },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
@@ -228,10 +253,6 @@ test.describe('a store that refuses the bookmark', () => {
       const id = lateSpeech(duke, 1);
       await openAct(page, duke, 1);
       await capture(page, id);
-      if (c.confirmed) {
-        await expect(message(page)).toHaveAccessibleName(ADDED);
-        await message(page).getByRole('button', { name: 'OK' }).click();
-      }
       await expect(message(page)).toBeVisible();
       await expect(message(page)).toHaveAccessibleName(NOT_SAVED);
       await expect(message(page)).toHaveAccessibleDescription(/storage is full or unavailable/);

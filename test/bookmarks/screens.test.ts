@@ -45,7 +45,7 @@ test.describe('bookmark hub', () => {
   });
 
   test('the buttons keep their black medium text and stand centred, one to a line, whatever the display settings', async ({ page }) => {
-    await seedStore(page, { background_color: 'black', text_color: 'white', text_size: '30', font_style: 'cursive', bold: 'bold', italic: 'italic' });
+    await seedStore(page, { background_color: 'black', text_color: 'white', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic' });
     await page.goto(`${duke.folder}/bookmarks_mod.html`);
     const boxes = await page.locator('.go-button').evaluateAll((els) =>
       els.map((el) => {
@@ -115,7 +115,7 @@ test.describe('bookmark list screens', () => {
 
   test('rows stay black on white in their own face under a black background and white text', async ({ page }) => {
     await seedStore(page, {
-      background_color: 'black', text_color: 'white', text_size: '28', font_style: 'monospace', bold: 'bold', italic: 'italic',
+      background_color: 'black', text_color: 'white', text_size: '26', font_style: 'Courier New, Courier, monospace', bold: 'bold', italic: 'italic',
       bookmarksArray10f: '["bookmark10f_1370000000000","bookmark10f_1370000000001"]',
       bookmark10f_1370000000000: '{"value":"Act 5 Scene 1 - Averil. So ends it."}',
       bookmark10f_1370000000001: '{"value":"Act 5 Scene 2 - End of Duke Averil"}',

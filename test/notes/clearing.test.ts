@@ -68,7 +68,7 @@ test.describe('the notes clearing screen', () => {
     for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
     expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBeGreaterThan(1);
     await expect(page.locator('#popup2')).toBeHidden();
-    await expect(page.locator('#popup2 button')).toHaveCount(0);
+    await expect(page.locator('#popup2 button')).toHaveText(['Undo']);
     // Nothing runs on load: the store is untouched.
     expect(await storeContents(page)).toEqual({});
   });
@@ -89,7 +89,7 @@ test.describe('the notes clearing screen', () => {
     expect(await storeContents(page)).toEqual({ notecolor: '#DDA0DD', bookmarksArray6a: '[]' });
     const popup = page.getByRole('status');
     await expect(popup).toBeVisible();
-    await expect(popup).toHaveText(MESSAGE);
+    await expect(popup.locator('p')).toHaveText(MESSAGE);
     expect(await openings(page)).toBe(1);
     await page.clock.fastForward(8500);
     await expect(popup).toBeVisible();
@@ -184,7 +184,7 @@ test.describe('the notes clearing screen', () => {
 
   test('looks the same whatever display settings are stored', async ({ page }) => {
     const settings = {
-      background_color: '#000', text_color: '#FF0', text_size: '34', font_style: 'Georgia', bold: 'bold', italic: 'italic',
+      background_color: 'black', text_color: 'yellow', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic',
       'text-transform': 'uppercase', display: 'none', '-webkit-column-count': '3',
     };
     const look = async () => {

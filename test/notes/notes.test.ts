@@ -428,7 +428,7 @@ test.describe('the notes hub', () => {
 
 test.describe('fixed looks under any display settings', () => {
   const settings = {
-    background_color: '#000080', text_color: 'yellow', text_size: '30', font_style: 'Georgia', bold: 'bold', italic: 'italic',
+    background_color: 'navy', text_color: 'yellow', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic',
   };
   const props = ['color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'white-space'] as const;
 
@@ -452,7 +452,7 @@ test.describe('fixed looks under any display settings', () => {
     await seedStore(page, { ...note, ...settings });
     await page.goto(notesPath(1, 3));
     // The settings are in force around them ...
-    expect(await page.locator('main').evaluate((m) => [getComputedStyle(m).color, getComputedStyle(m).fontSize])).toEqual(['rgb(255, 255, 0)', '30px']);
+    expect(await page.locator('main').evaluate((m) => [getComputedStyle(m).color, getComputedStyle(m).fontSize])).toEqual(['rgb(255, 255, 0)', '29px']);
     // ... and change none of them.
     expect(await looks(page, selectors)).toEqual(plain);
     expect(plain['.notes-label']).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px', '400', 'normal', 'Arial, Helvetica, sans-serif', 'normal']);
@@ -469,8 +469,8 @@ test.describe('fixed looks under any display settings', () => {
     const [dressed] = Object.values(await looks(page, ['.nhub-button']));
     expect(dressed!.slice(0, 5)).toEqual(plain!.slice(0, 5));
     expect(dressed!.slice(0, 5)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px', '400', 'normal']);
-    expect(dressed![5]).toBe('Georgia');
-    expect(plain![5]).not.toBe('Georgia');
+    expect(dressed![5]).toBe('courgetteregular');
+    expect(plain![5]).not.toBe('courgetteregular');
   });
 });
 

@@ -72,6 +72,7 @@ test.describe('bookmark clearing page', () => {
 
   test('clearing three bookmarks of act 1 removes them and the key list, keeps the rest, and fades its message', async ({ page }) => {
     await page.clock.install();
+    // A record of the list that the list no longer names is taken back by it, and cleared with it.
     const unlisted = { bookmark2a_1360000000000: '{"value":"Act 1 Scene 1 - Old. Left behind"}' };
     const others = { ...bookmarks(4, 'a', [1370000000100]), notesArray3a: '[]', display: 'none', text_color: 'navy' };
     await openSettings(page, 1, {
@@ -84,10 +85,10 @@ test.describe('bookmark clearing page', () => {
     // From here on the page's time moves only as the test says.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Clear Act 1 Bookmarks' }).click();
-    expect(await storeContents(page)).toEqual({ idstorage2a: 'Act 1 Scene 2 - Speaker. Words 1', ...unlisted, ...others });
+    expect(await storeContents(page)).toEqual({ idstorage2a: 'Act 1 Scene 2 - Speaker. Words 1', ...others });
     expect(await shownPopups(page)).toEqual(['popup1']);
-    await expect(page.locator('#popup1')).toHaveText('Your selected bookmarks have been cleared.');
-    await expect(page.locator('#popup1 button')).toHaveCount(0);
+    await expect(page.locator('#popup1 p')).toHaveText('Your selected bookmarks have been cleared.');
+    await expect(page.locator('#popup1 button')).toHaveText(['Undo']);
     await page.clock.runFor(8900);
     expect(await shownPopups(page)).toEqual(['popup1']);
     await expect(page.locator('#popup1')).toHaveClass(/is-fading/);

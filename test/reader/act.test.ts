@@ -245,21 +245,15 @@ test.describe('act screen jumps', () => {
   test('a jump to a block still lands on it after a late web face swaps in', async ({ page }) => {
     const p = play(4);
     const target = compiledAct(p, 5).scenes.find((s) => s.scene === 6)!.headingId;
-    await page.route('**/stagebox*.css', async (route) => {
-      const response = await route.fetch();
-      const face = '@font-face{font-family:latecomer;src:url(../fonts/courgette-regular-webfont.woff2) format("woff2");font-display:swap}';
-      await route.fulfill({ response, body: `${await response.text()}\n${face}` });
-    });
     await page.route('**/courgette-regular-webfont.woff2', async (route) => {
       await new Promise((r) => setTimeout(r, 1200));
       await route.continue();
     });
-    await seedStore(page, { font_style: 'latecomer', text_size: '26' });
+    await seedStore(page, { font_style: 'courgetteregular', text_size: '26' });
     await page.goto(actPath(p, 5, target), { waitUntil: 'commit' });
     await page.waitForLoadState('load');
-    expect(await page.evaluate(() => document.fonts.check('26px latecomer'))).toBe(true);
-    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.qnames')!).fontFamily)).toBe('latecomer');
-    await page.waitForTimeout(200);
-    expect(broughtToTop(await placeOf(page, target), page.viewportSize()!.height)).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('26px courgetteregular'))).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.qnames')!).fontFamily)).toBe('courgetteregular');
+    await expect.poll(async () => broughtToTop(await placeOf(page, target), page.viewportSize()!.height)).toBe(true);
   });
 });

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { compiledAct } from '../reader/volume.ts';
+import { messageGone, play, seedStore, storeContents } from '../support.ts';
+
+// Two tabs (or two windows of the web view) of one reader: pages of one browser context share one store.
+const orchard = play(1);
+
+/** Adds notes through the page's own form as fast as it takes them, each once its row shows. */
+async function addNotesFast(page: Page, label: string, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ label, count }) => {
+      const text = document.getElementById('note_text') as HTMLTextAreaElement;
+      const add = document.getElementById('add_button_n2') as HTMLButtonElement;
+      const shown = (t: string) => [...document.querySelectorAll('#notes2 .note-text')].some((r) => r.textContent === t);
+      for (let i = 0; i < count; i += 1) {
+        const note = `${label} ${i}`;
+        text.value = note;
+        add.click();
+        while (!shown(note) || add.hasAttribute('aria-disabled')) await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+    { label, count },
+  );
+}
+
+function storedValues(store: Record<string, string>, keyList: string): string[] {
+  return (JSON.parse(store[keyList]!) as string[]).map((k) => (JSON.parse(store[k]!) as { value: string }).value);
+}
+
+test.describe('two tabs at once', () => {
+  test('240 notes added at the same time from two tabs are all stored and listed, and each tab shows them all', async ({ context }) => {
+    test.setTimeout(90_000);
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await seedStore(a, {});
+    const doc = `${orchard.folder}/notes_mod_act5.html`;
+    await Promise.all([a.goto(doc), b.goto(doc)]);
+    await Promise.all([addNotesFast(a, 'A', 120), addNotesFast(b, 'B', 120)]);
+    // Each open list followed the other tab's adds without a reload.
+    for (const page of [a, b]) await expect(page.locator('#notes2 .note-text')).toHaveCount(240);
+    await a.reload();
+    await expect(a.locator('#notes2 .note-text')).toHaveCount(240);
+    const store = await storeContents(a);
+    const notes = storedValues(store, 'notesArray7a');
+    const expected = ['A', 'B'].flatMap((t) => Array.from({ length: 120 }, (_, i) => `${t} ${i}`));
+    expect(notes.sort()).toEqual([...expected].sort());
+    // No record is left that the list does not name.
+    const records = Object.keys(store).filter((k) => k.startsWith('note7a_'));
+    expect(records.sort()).toEqual((JSON.parse(store.notesArray7a!) as string[]).sort());
+  });
+
+  test('bookmarks captured at the same time in two tabs are all kept, each the speech its own tab tapped', async ({ context }) => {
+    test.setTimeout(90_000);
+    const speeches = compiledAct(orchard, 2).blocks.filter((x) => x.kind === 'speech').map((x) => x.id);
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await seedStore(a, {});
+    const doc = `${orchard.folder}/act2_mod.html`;
+    await Promise.all([a.goto(doc), b.goto(doc)]);
+    // Each tab taps its own speeches and dismisses each message, as fast as the screen allows.
+    const capture = (page: Page, ids: string[]) =>
+      page.evaluate(async (list) => {
+        const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+        for (const id of list) {
+          document.getElementById(id)!.click();
+          let dialog: HTMLDialogElement | null = null;
+          while (!(dialog = document.querySelector<HTMLDialogElement>('#kit-modal[open]'))) await sleep(0);
+          if (!dialog.textContent!.includes(id)) throw new Error(`the message names another speech than ${id}`);
+          dialog.querySelector('button')!.click();
+          while (document.querySelector('#kit-modal[data-holding]')) await sleep(5);
+        }
+      }, ids);
+    const mine = speeches.slice(0, 20);
+    const theirs = speeches.slice(20, 40);
+    await Promise.all([capture(a, mine), capture(b, theirs)]);
+    const store = await storeContents(a);
+    const kept = storedValues(store, 'bookmarksArray4a');
+    expect(kept.sort()).toEqual([...mine, ...theirs].sort());
+  });
+
+  test('a speech tapped in one tab while another tab taps another is the one its message names and its list keeps', async ({ context }) => {
+    const [x, y] = compiledAct(orchard, 3).blocks.filter((s) => s.kind === 'speech').map((s) => s.id);
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await seedStore(a, {});
+    await Promise.all([a.goto(`${orchard.folder}/act3_mod.html`), b.goto(`${orchard.folder}/act3_mod.html`)]);
+    await a.locator(`[id=${JSON.stringify(x)}]`).click();
+    await expect(a.getByRole('alertdialog')).toHaveAccessibleDescription(x!);
+    await b.locator(`[id=${JSON.stringify(y)}]`).click();
+    await expect(b.getByRole('alertdialog')).toHaveAccessibleDescription(y!);
+    for (const page of [a, b]) {
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await messageGone(page);
+    }
+    expect(storedValues(await storeContents(a), 'bookmarksArray6a').sort()).toEqual([x, y].sort());
+  });
+
+  test('an open bookmark list shows a bookmark another tab adds, and loses one another tab deletes', async ({ context }) => {
+    const [id] = compiledAct(orchard, 1).blocks.filter((s) => s.kind === 'speech').map((s) => s.id);
+    const [list, act] = [await context.newPage(), await context.newPage()];
+    await seedStore(list, {});
+    await list.goto(`${orchard.folder}/bookmarks_act1_mod.html`);
+    await act.goto(`${orchard.folder}/act1_mod.html`);
+    await act.locator(`[id=${JSON.stringify(id)}]`).click();
+    await expect(act.getByRole('alertdialog')).toBeVisible();
+    await expect(list.locator('#bookmarks2 .mark')).toHaveText([id!]);
+    const other = await context.newPage();
+    await other.goto(`${orchard.folder}/bookmarks_act1_mod.html`);
+    await other.locator('#bookmarks2 .mark2').click();
+    await expect(list.locator('#bookmarks2 > *')).toHaveCount(0);
+  });
+});
