@@ -49,6 +49,10 @@ describe('glossary compiler', () => {
     ['an entry before any section', 'anon: soon', 'glossary.txt:1: "anon: soon" stands before the first section; open the section with a line holding only its capital letter, such as "A".'],
     ['a section opened twice', 'A\nanon: soon\nB\nA', 'glossary.txt:4: the section A is opened a second time; keep its entries together.'],
     ['sections out of order', 'B\nbelike: probably\nA', 'glossary.txt:3: the section A comes after B; keep the sections in alphabetical order.'],
+    ['senses ending in a semicolon', 'A\nanon: soon;', 'glossary.txt:2: "anon" ends its senses with a semicolon; end it with the last sense.'],
+    ['an empty sense', 'A\nanon: soon; ; at once', 'glossary.txt:2: "anon" has an empty sense between its semicolons; remove the extra semicolon.'],
+    ['a headword as its only sense', 'A\nanon: Anon', 'glossary.txt:2: "anon" is explained by itself alone; give its sense in other words.'],
+    ['two entries with one definition', 'A\nanon: at once\nB\nbetimes: At once', 'glossary.txt:4: "betimes" has the same definition as "anon" (line 2); write each entry\'s senses in its own words.'],
   ])('%s is refused with its line', (_, source, message) => {
     expect(problemsOf(source)).toEqual([message]);
   });

@@ -48,6 +48,7 @@ export function compileGlossary(source: string, file: string): Glossary {
   const at = (line: number, message: string) => problems.push(`${file}:${line}: ${message}`);
   const sections = new Map<string, GlossaryEntry[]>();
   const seen = new Map<string, number>();
+  const definitions = new Map<string, { headword: string; line: number }>();
   let status = 'draft' as 'draft' | 'final';
   let current: string | undefined;
 
@@ -87,6 +88,18 @@ export function compileGlossary(source: string, file: string): Glossary {
       return;
     }
     seen.set(key, line);
+    const sense = (text: string) => text.trim().toLowerCase();
+    if (senses.endsWith(';')) at(line, `"${headword}" ends its senses with a semicolon; end it with the last sense.`);
+    const body = senses.replace(/;\s*$/, '');
+    if (body.split(';').some((s) => s.trim() === '')) {
+      at(line, `"${headword}" has an empty sense between its semicolons; remove the extra semicolon.`);
+    } else if (body.split(';').every((s) => sense(s) === sense(headword))) {
+      at(line, `"${headword}" is explained by itself alone; give its sense in other words.`);
+    }
+    const same = definitions.get(sense(senses));
+    if (same) {
+      at(line, `"${headword}" has the same definition as "${same.headword}" (line ${same.line}); write each entry's senses in its own words.`);
+    } else definitions.set(sense(senses), { headword, line });
     const entries = sections.get(current)!;
     const previous = entries[entries.length - 1];
     if (previous && compareHeadwords(previous.headword, headword) > 0) {
