@@ -19,6 +19,8 @@ const waiting = new WeakMap<HTMLDialogElement, () => void>();
 /** How long after a message closes the page beneath ignores taps: the second tap of a double tap on OK. */
 export const HOLD_AFTER_CLOSE_MS = 500;
 const heldUntil = new WeakMap<Document, number>();
+/** Dialogs whose closing has already held the taps back. */
+const heldForClose = new WeakSet<HTMLDialogElement>();
 
 /** Whether taps on the page are still held back after a message closed. */
 export function tapsHeld(doc: Document = document): boolean {
@@ -68,17 +70,22 @@ function makeDialog(doc: Document): HTMLDialogElement {
   button.type = 'button';
   button.className = 'kit-modal-button';
   button.autofocus = true;
-  // Taps are held from the moment of closing: the close event itself comes a little later.
-  button.addEventListener('click', () => {
+  // Taps are held from the moment of closing: the close event itself comes later (much later in a tab that is
+  // not in front), and must not hold them again then.
+  const closing = () => {
     holdTaps(dialog);
+    heldForClose.add(dialog);
+  };
+  button.addEventListener('click', () => {
+    closing();
     dialog.close();
   });
-  dialog.addEventListener('cancel', () => holdTaps(dialog));
+  dialog.addEventListener('cancel', closing);
   dialog.append(title, text, button);
   // Button and Escape both end in the close event; whatever waits on the message runs from there, once.
   swallowHeldTaps(doc);
   dialog.addEventListener('close', () => {
-    if (!tapsHeld(doc)) holdTaps(dialog);
+    if (!heldForClose.delete(dialog)) holdTaps(dialog);
     const then = waiting.get(dialog);
     waiting.delete(dialog);
     then?.();
