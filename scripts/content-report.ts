@@ -4,6 +4,7 @@
 
 import { FULL_COUNTS, glossaryCounts } from '../src/glossary/glossary.ts';
 import { loadGlossary } from '../src/glossary/load.ts';
+import { glossaryUsage } from '../src/glossary/usage.ts';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,17 +72,38 @@ function timing(plays: readonly CompiledPlay[]): string[] {
   ];
 }
 
-/** Entries per section A to Z and in all, beside the whole glossary's fixed counts. */
+/** Words laid out in lines of at most 116 characters, indented. */
+function wrapped(words: readonly string[]): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const w of words) {
+    if (line && line.length + w.length + 2 > 116) {
+      lines.push(`    ${line},`);
+      line = '';
+    }
+    line = line ? `${line}, ${w}` : w;
+  }
+  if (line) lines.push(`    ${line}`);
+  return lines;
+}
+
+/** Entries per section A to Z and in all, beside the whole glossary's fixed counts; which entries the plays use. */
 function glossaryReport(): string[] {
   const glossary = loadGlossary();
   const { total, bySection } = glossaryCounts(glossary);
   const fixed = FULL_COUNTS.sections as Record<string, number>;
   const cells = Object.entries(bySection).map(([l, n]) => `${l} ${n}${fixed[l] === undefined ? '' : `/${fixed[l]}`}`);
+  const texts = PLAYS.map((p) => readFileSync(join(root, playScriptPath(p)), 'utf8').split(/^TEXT$/m)[1] ?? '');
+  const { used, unused } = glossaryUsage(glossary, texts);
   return [
     '',
     `Glossary (${glossary.status}): ${total} of ${FULL_COUNTS.total} entries.`,
     `  ${cells.slice(0, 13).join('  ')}`,
     `  ${cells.slice(13).join('  ')}`,
+    `  ${used.length} entries explain words the plays use; ${unused.length} are words no play uses.`,
+    ...(process.argv.includes('--words')
+      ? ['  Used by the plays:', ...wrapped(used), '  Used by no play:', ...wrapped(unused)]
+      : ['  (npm run content-report -- --words lists both.)']),
   ];
 }
 
