@@ -25,9 +25,9 @@ test.describe('glossary screen', () => {
     await expect(page).toHaveURL(/merrow-fair\/index\.html$/);
   });
 
-  test('a letter link brings its section heading into view; "Z" is the last section', async ({ page }) => {
+  test('every letter link brings its own section heading into view; "Z" is the last section', async ({ page }) => {
     await page.goto('glass-orchard/dictionary.html');
-    for (const letter of ['X', 'Z', 'M']) {
+    for (const letter of [...'ZYXWVUTSRQPONMLKJIHGFEDCBA', 'M']) {
       await page.locator('.letter-index a', { hasText: new RegExp(`^${letter}$`) }).click();
       await expect(page.locator(`#${letter.toLowerCase()}`)).toBeInViewport();
     }
