@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadGlossary } from '../../src/glossary/load.ts';
-import { PLAYS } from '../../src/shell/volume.ts';
 import { seedStore, storeContents } from '../support.ts';
 
 const glossary = loadGlossary();

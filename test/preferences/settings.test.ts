@@ -193,7 +193,7 @@ test.describe('settings screen: a store that refuses writes', () => {
   test.beforeEach(async ({ page }) => {
     await openSettings(page, 1);
     await page.addInitScript(() => {
-      Storage.prototype.setItem = function () {
+      Storage.prototype.setItem = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
