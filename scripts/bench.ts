@@ -7,7 +7,16 @@
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -81,7 +90,9 @@ function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 /** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
@@ -91,21 +102,30 @@ function grownAct(v: Volume): BenchCase {
   const blocks = [...html.matchAll(/<p class="[^"]*" id="[^"]*">[\s\S]*?<\/p>\n/g)].map((m) => m[0]);
   const grown: string[] = [];
   for (let round = 1; grown.length < MOST_BLOCKS; round += 1) {
-    for (const b of blocks) if (grown.length < MOST_BLOCKS) grown.push(round === 1 ? b : b.replace(/ id="([^"]*)"/, ` id="$1 (round ${round})"`));
+    for (const b of blocks)
+      if (grown.length < MOST_BLOCKS)
+        grown.push(round === 1 ? b : b.replace(/ id="([^"]*)"/, ` id="$1 (round ${round})"`));
   }
   const last = blocks.at(-1)!;
   const start = html.indexOf(blocks[0]!);
   const end = html.lastIndexOf(last) + last.length;
   const grownPath = path.replace(/act(\d)_mod\.html$/, 'bench-grown-act$1.html');
   writeFileSync(join(v.www, grownPath), html.slice(0, start) + grown.join('') + html.slice(end));
-  return { name: 'act at the largest size', path: grownPath, variant: 'act', note: `the largest act's blocks repeated to ${MOST_BLOCKS}` };
+  return {
+    name: 'act at the largest size',
+    path: grownPath,
+    variant: 'act',
+    note: `the largest act's blocks repeated to ${MOST_BLOCKS}`,
+  };
 }
 
 /** The twin: the stored look written into the markup as a sheet of its own, and no script. */
 async function writeTwin(www: string, c: BenchCase): Promise<string> {
   const { lookRules } = await import('../src/reader/look.ts');
   const store = { ...STORED_LOOK, ...c.store };
-  const css = lookRules(c.variant, (k) => store[k]).map((r) => `${r.selector}{${r.property}:${r.value}}`).join('\n');
+  const css = lookRules(c.variant, (k) => store[k])
+    .map((r) => `${r.selector}{${r.property}:${r.value}}`)
+    .join('\n');
   const sheet = `bench-look-${c.variant}.css`;
   const folder = c.path.slice(0, c.path.lastIndexOf('/'));
   writeFileSync(join(www, folder, sheet), css);
@@ -120,8 +140,12 @@ async function writeTwin(www: string, c: BenchCase): Promise<string> {
 
 function serve(dir: string): Promise<Server> {
   const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
-    '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff',
+    '.html': 'text/html; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.svg': 'image/svg+xml',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
   };
   const server = createServer((req, res) => {
     const path = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
@@ -153,7 +177,8 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
     for (let i = 0; i < 400; i += 1) {
       const done = isTwin
         ? nav.loadEventEnd > 0
-        : performance.getEntriesByName('corvalen:ready').length > 0 && performance.getEntriesByName('first-paint').length > 0;
+        : performance.getEntriesByName('corvalen:ready').length > 0 &&
+          performance.getEntriesByName('first-paint').length > 0;
       if (done) break;
       await new Promise((r) => setTimeout(r, 5));
     }
@@ -165,12 +190,18 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
     return { ms: ready.startTime, lookFirst: !!look && !!paint && look.startTime < paint.startTime };
   }, twin);
   // Let the screen finish painting and settle before the next opening, so that no run inherits another's work.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
+  );
   return run;
 }
 
 /** The page of one case: phone size, the CPU slowed, the store filled from the home screen of the same origin. */
-async function casePage(browser: Browser, base: string, store: Readonly<Record<string, string>>): Promise<{ page: Page; context: BrowserContext }> {
+async function casePage(
+  browser: Browser,
+  base: string,
+  store: Readonly<Record<string, string>>,
+): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${base}index.html`);
@@ -202,7 +233,10 @@ async function main(): Promise<void> {
   const { loadVolume } = await import('../src/reader/content.ts');
   const { PLAYS } = await import('../src/shell/volume.ts');
   await buildAll();
-  const acts = loadVolume().flatMap((p, i) => p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })))
+  const acts = loadVolume()
+    .flatMap((p, i) =>
+      p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })),
+    )
     .sort((a, b) => b.blocks - a.blocks);
   const volume: Volume = { www, acts };
   const cases = CASES.flatMap((f) => f(volume) ?? []);
@@ -210,7 +244,10 @@ async function main(): Promise<void> {
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const executablePath = chromiumPath();
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
   const rows: string[] = [];
   const figures: { name: string; ratio: number }[] = [];
   try {
@@ -231,13 +268,24 @@ async function main(): Promise<void> {
         if (!(i % 2)) twin.push(await open(twinPath, true));
       }
       await context.close();
-      const s = quantile(screen.map((r) => r.ms), 0.5);
-      const t = quantile(twin.map((r) => r.ms), 0.5);
+      const s = quantile(
+        screen.map((r) => r.ms),
+        0.5,
+      );
+      const t = quantile(
+        twin.map((r) => r.ms),
+        0.5,
+      );
       const lookFirst = screen.filter((r) => r.lookFirst).length;
       // Each screen opening beside the twin opening next to it in time: steadier where the machine is busy.
-      const paired = quantile(screen.map((r, i) => r.ms / twin[i]!.ms), 0.5);
+      const paired = quantile(
+        screen.map((r, i) => r.ms / twin[i]!.ms),
+        0.5,
+      );
       figures.push({ name: c.name, ratio: s / t });
-      rows.push(`| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`);
+      rows.push(
+        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
+      );
       console.log(rows.at(-1));
     }
   } finally {
@@ -247,7 +295,10 @@ async function main(): Promise<void> {
   }
 
   const largest = figures.find((f) => f.name === 'largest act')!;
-  const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  const version = execFileSync(executablePath, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
   const load = loadavg()[0]!.toFixed(1);
   const report = `# Benchmark of the reading screens
 
@@ -258,7 +309,9 @@ ${cpus().length} cores at the end), content: ${
   }.
 
 Every screen opens with a stored look:
-${Object.entries(STORED_LOOK).map(([k, v]) => `\`${k}\` "${v}"`).join(', ')}.
+${Object.entries(STORED_LOOK)
+  .map(([k, v]) => `\`${k}\` "${v}"`)
+  .join(', ')}.
 "Screen" is the time from the start of navigation to the end of the screen's start routine; "twin" the time to the
 end of the load event of the same document with that look written into its markup as a style sheet and no script.
 "Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:

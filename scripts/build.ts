@@ -53,7 +53,13 @@ async function renderPages(): Promise<Map<string, string | Uint8Array>> {
 
 async function bundleScreens(): Promise<number> {
   const entries = Object.fromEntries(
-    sources('.screen.ts').map((f) => [f.split(/[\\/]/).pop()!.replace(/\.screen\.ts$/, ''), f]),
+    sources('.screen.ts').map((f) => [
+      f
+        .split(/[\\/]/)
+        .pop()!
+        .replace(/\.screen\.ts$/, ''),
+      f,
+    ]),
   );
   await bundle({
     entryPoints: entries,
@@ -84,7 +90,9 @@ export async function buildAll(): Promise<{ documents: number; files: number; sc
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   buildAll()
     .then((r) => {
-      console.log(`Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms.`);
+      console.log(
+        `Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms.`,
+      );
     })
     .catch((err: unknown) => {
       console.error(err instanceof Error ? err.message : err);

@@ -10,14 +10,27 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PLAYS, roman } from '../src/shell/volume.ts';
 import {
-  actStats, BLOCK_KINDS, compileAllPlays, compilePlay, median, PlayScriptError, playScriptPath, type CompiledPlay,
+  actStats,
+  BLOCK_KINDS,
+  compileAllPlays,
+  compilePlay,
+  median,
+  PlayScriptError,
+  playScriptPath,
+  type CompiledPlay,
 } from '../src/reader/script/index.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const SHORT: Record<string, string> = {
-  setting: 'set', 'act-heading': 'act', 'scene-heading': 'scn', direction: 'dir', speech: 'spch',
-  'scene-close': 'cls', 'play-close': 'end', other: 'oth',
+  setting: 'set',
+  'act-heading': 'act',
+  'scene-heading': 'scn',
+  direction: 'dir',
+  speech: 'spch',
+  'scene-close': 'cls',
+  'play-close': 'end',
+  other: 'oth',
 };
 
 function pad(value: string | number, width: number): string {
@@ -35,13 +48,18 @@ function playReport(plays: readonly CompiledPlay[]): string[] {
     out.push('', `${i + 1}. ${play.title} (${play.status}): ${blocks} blocks, ${speeches} speeches`, header);
     for (const act of play.acts) {
       const s = actStats(act);
-      out.push(`  ${roman(s.act).padEnd(3)} ${pad(s.scenes, 6)} ${pad(s.blocks, 6)} `
-        + `${BLOCK_KINDS.map((k) => pad(s.byKind[k], 5)).join('')}   ${s.idLength.min}/${s.idLength.median}/${s.idLength.max}`);
+      out.push(
+        `  ${roman(s.act).padEnd(3)} ${pad(s.scenes, 6)} ${pad(s.blocks, 6)} ` +
+          `${BLOCK_KINDS.map((k) => pad(s.byKind[k], 5)).join('')}   ${s.idLength.min}/${s.idLength.median}/${s.idLength.max}`,
+      );
     }
   });
   const drafts = plays.filter((p) => p.status === 'draft').map((p) => p.title);
-  out.push('', `Volume: ${total} blocks over ${plays.length * 5} acts; `
-    + (drafts.length ? `still drafts: ${drafts.join(', ')}.` : 'every play is final.'));
+  out.push(
+    '',
+    `Volume: ${total} blocks over ${plays.length * 5} acts; ` +
+      (drafts.length ? `still drafts: ${drafts.join(', ')}.` : 'every play is final.'),
+  );
   out.push(`Kinds: ${BLOCK_KINDS.map((k) => `${SHORT[k]} = ${k}`).join(', ')}; spch counts the speeches.`);
   return out;
 }
@@ -49,9 +67,11 @@ function playReport(plays: readonly CompiledPlay[]): string[] {
 /** Times compiling the play that holds the largest act: the act screen's build cost per act is within it. */
 function timing(plays: readonly CompiledPlay[]): string[] {
   let best = { play: 0, act: 0, blocks: -1 };
-  plays.forEach((p, i) => p.acts.forEach((a) => {
-    if (a.blocks.length > best.blocks) best = { play: i, act: a.act, blocks: a.blocks.length };
-  }));
+  plays.forEach((p, i) =>
+    p.acts.forEach((a) => {
+      if (a.blocks.length > best.blocks) best = { play: i, act: a.act, blocks: a.blocks.length };
+    }),
+  );
   const play = PLAYS[best.play]!;
   const file = playScriptPath(play);
   const source = readFileSync(join(root, file), 'utf8');
@@ -66,8 +86,8 @@ function timing(plays: readonly CompiledPlay[]): string[] {
   const all = performance.now() - start;
   return [
     '',
-    `Largest act: ${play.title}, act ${roman(best.act)}, ${best.blocks} blocks; its whole play compiled in `
-      + `${median(runs.slice(5)).toFixed(2)} ms (median of 25 runs after 5 warm-up runs).`,
+    `Largest act: ${play.title}, act ${roman(best.act)}, ${best.blocks} blocks; its whole play compiled in ` +
+      `${median(runs.slice(5)).toFixed(2)} ms (median of 25 runs after 5 warm-up runs).`,
     `All six plays read and compiled in ${all.toFixed(1)} ms.`,
   ];
 }

@@ -18,7 +18,9 @@ const validator = new HtmlValidate({
 });
 
 async function main(): Promise<void> {
-  const files = readdirSync(OUT, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.html')).sort();
+  const files = readdirSync(OUT, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.html'))
+    .sort();
   if (files.length === 0) throw new Error(`No documents under ${relative(ROOT, OUT)}; run the build first.`);
   const text = formatterFactory('text');
   let failed = 0;

@@ -21,7 +21,11 @@ export interface ListCase {
 /** The anchor ids of a built act screen, in document order. */
 function anchorIds(html: string, anchorClass: string): string[] {
   return [...html.matchAll(new RegExp(`<p class="${anchorClass}" id="([^"]*)"`, 'g'))].map((m) =>
-    m[1]!.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'),
+    m[1]!
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&'),
   );
 }
 
@@ -40,10 +44,16 @@ export function bookmarkListCase(www: string, count: number = BENCH_BOOKMARKS): 
   if (ids.length === 0) throw new Error(`No blocks of the class star23 in ${play.folder}/act1_mod.html.`);
   const list = bookmarkList(1, play.letter);
   const start = 1370000000000;
-  const entries = Array.from({ length: count }, (_, i) => ({ key: recordKey(list, start + i * 1000), id: ids[i % ids.length]! }));
+  const entries = Array.from({ length: count }, (_, i) => ({
+    key: recordKey(list, start + i * 1000),
+    id: ids[i % ids.length]!,
+  }));
   const store: Record<string, string> = { [list.keyList]: formatKeyList(entries.map((e) => e.key)) };
   for (const e of entries) store[e.key] = formatBookmarkRecord({ value: e.id });
-  const rows = [...entries].reverse().map((e) => rowsMarkup(e.key, e.id)).join('');
+  const rows = [...entries]
+    .reverse()
+    .map((e) => rowsMarkup(e.key, e.id))
+    .join('');
   const empty = `<div id="${listElementId(1)}" class="bookmark-list"></div>`;
   return {
     name: `bookmark list of ${count}`,
@@ -51,7 +61,8 @@ export function bookmarkListCase(www: string, count: number = BENCH_BOOKMARKS): 
     variant: 'list',
     store,
     twin: (html) => {
-      if (!html.includes(empty)) throw new Error(`The list screen no longer holds ${empty}; the bench cannot write its twin.`);
+      if (!html.includes(empty))
+        throw new Error(`The list screen no longer holds ${empty}; the bench cannot write its twin.`);
       return html.replace(empty, `<div id="${listElementId(1)}" class="bookmark-list">${rows}</div>`);
     },
     note: `${count} bookmarks, play 2 act 1`,

@@ -35,7 +35,9 @@ export function render(): OutputFile[] {
   const rows = readBeside(import.meta.url, 'list.css');
   return [
     ...PLAYS.flatMap((play) =>
-      ACTS.map((act): OutputFile => ({ path: `${play.folder}/${listDocument(act)}.html`, content: listScreen(play, act) })),
+      ACTS.map(
+        (act): OutputFile => ({ path: `${play.folder}/${listDocument(act)}.html`, content: listScreen(play, act) }),
+      ),
     ),
     // Act 1's list sheet shares its name with the hub, which takes its own rules from the same sheet.
     ...inEveryPlay(`${listSheet(1)}.css`, rows, SHEET_PART.screen),

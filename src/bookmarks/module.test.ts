@@ -90,7 +90,15 @@ describe('the routines of one act under their own names', () => {
     [5, 'initk', 'getBookmarksArray10'],
   ])('act %i: %s and %s, and the shared five', (act, startName, readName) => {
     const m = bookmarkModule(duke, act, document) as unknown as Record<string, unknown>;
-    for (const name of [startName, readName, 'createBookmark', 'deleteBookmark', 'addBookmarkToDOM', 'addBookmarkToDOM2', 'removeBookmarkFromDOM']) {
+    for (const name of [
+      startName,
+      readName,
+      'createBookmark',
+      'deleteBookmark',
+      'addBookmarkToDOM',
+      'addBookmarkToDOM2',
+      'removeBookmarkFromDOM',
+    ]) {
       expect(typeof m[name], name).toBe('function');
     }
     const others = ['initd2', 'inite', 'initg', 'initi', 'initk'].filter((n) => n !== startName);
@@ -111,7 +119,10 @@ describe('the routines of one act under their own names', () => {
 
 describe('the list on a bookmark list screen', () => {
   test('shows the records newest first, each link row over its delete row, skipping missing and unreadable records', () => {
-    store.data.set('bookmarksArray4f', JSON.stringify(['bookmark4f_1', 'bookmark4f_2', 'bookmark4f_3', 'bookmark4f_4', 'bookmark4f_5']));
+    store.data.set(
+      'bookmarksArray4f',
+      JSON.stringify(['bookmark4f_1', 'bookmark4f_2', 'bookmark4f_3', 'bookmark4f_4', 'bookmark4f_5']),
+    );
     store.data.set('bookmark4f_1', '{"value":"Act 2 Scene 1 - First"}');
     store.data.set('bookmark4f_2', '{"value":"broken');
     // bookmark4f_3 is missing
@@ -151,7 +162,12 @@ describe('the list on a bookmark list screen', () => {
     const list = listScreen(1);
     bookmarkModule(orchard, 1, document).initd2();
     await tapDelete(list, 'bookmark2a_2');
-    expect(rows(list).map((r) => r.split(' ')[1])).toEqual(['bookmark2a_3', 'bookmark2a_3', 'bookmark2a_1', 'bookmark2a_1']);
+    expect(rows(list).map((r) => r.split(' ')[1])).toEqual([
+      'bookmark2a_3',
+      'bookmark2a_3',
+      'bookmark2a_1',
+      'bookmark2a_1',
+    ]);
     expect(store.data.get('bookmarksArray2a')).toBe('["bookmark2a_1","bookmark2a_3"]');
     expect(store.data.has('bookmark2a_2')).toBe(false);
     // The row's text node is the target when the tap lands on the words.
@@ -208,7 +224,11 @@ describe('capture on an act screen', () => {
     expect(store.data.get(keys[0]!)).toBe(`{"value":"${id}"}`);
     // The scratch key, then the record, then its key listed.
     const writes = store.log.filter((l) => l.startsWith('write'));
-    expect(writes.map((w) => w.split('=')[0])).toEqual(['write idstorage2f', `write ${keys[0]}`, 'write bookmarksArray2f']);
+    expect(writes.map((w) => w.split('=')[0])).toEqual([
+      'write idstorage2f',
+      `write ${keys[0]}`,
+      'write bookmarksArray2f',
+    ]);
     expect(dialog()!.open).toBe(true);
     expect(dialog()!.getAttribute('role')).toBe('alertdialog');
     expect(document.getElementById('kit-modal-title')!.textContent).toBe(ADDED);

@@ -14,7 +14,8 @@ export interface GlossaryCase {
 
 const PATH = 'glass-orchard/dictionary.html';
 const ENTRY = /<p class="entry">[\s\S]*?<\/p>\n/g;
-const SECTION = /(<section aria-labelledby="[a-z]">\n<h2 class="letter-heading" id="[a-z]">[A-Z]<\/h2>\n)([\s\S]*?)(<\/section>)/g;
+const SECTION =
+  /(<section aria-labelledby="[a-z]">\n<h2 class="letter-heading" id="[a-z]">[A-Z]<\/h2>\n)([\s\S]*?)(<\/section>)/g;
 
 function entriesOf(html: string): string[] {
   return [...html.matchAll(ENTRY)].map((m) => m[0]);
@@ -23,7 +24,9 @@ function entriesOf(html: string): string[] {
 export function glossaryCases(www: string): GlossaryCase[] {
   const html = readFileSync(join(www, PATH), 'utf8');
   const entries = entriesOf(html);
-  const cases: GlossaryCase[] = [{ name: 'glossary', path: PATH, variant: 'glossary', note: `${entries.length} entries` }];
+  const cases: GlossaryCase[] = [
+    { name: 'glossary', path: PATH, variant: 'glossary', note: `${entries.length} entries` },
+  ];
   if (entries.length === 0 || entries.length >= FULL_COUNTS.total) return cases;
   let given = 0;
   let section = 0;
@@ -36,5 +39,13 @@ export function glossaryCases(www: string): GlossaryCase[] {
   });
   const grownPath = PATH.replace('dictionary.html', 'bench-grown-dictionary.html');
   writeFileSync(join(www, grownPath), grown);
-  return [...cases, { name: 'glossary at its whole size', path: grownPath, variant: 'glossary', note: `entries repeated to ${FULL_COUNTS.total}` }];
+  return [
+    ...cases,
+    {
+      name: 'glossary at its whole size',
+      path: grownPath,
+      variant: 'glossary',
+      note: `entries repeated to ${FULL_COUNTS.total}`,
+    },
+  ];
 }

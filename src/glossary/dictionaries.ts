@@ -19,6 +19,7 @@ export function dictionaryOrigin(address: string): string {
   } catch {
     throw new Error(`The online dictionary address "${address}" is not an address.`);
   }
-  if (url.protocol !== 'https:') throw new Error(`The online dictionary address "${address}" must be an https address.`);
+  if (url.protocol !== 'https:')
+    throw new Error(`The online dictionary address "${address}" must be an https address.`);
   return url.origin;
 }

@@ -14,7 +14,17 @@ function problemsOf(source: string): string[] {
 describe('glossary compiler', () => {
   test('groups entries into 26 sections A to Z in their order, comments and blank lines dropped', () => {
     const g = compileGlossary(
-      ['# older words', 'A', 'afeard: afraid', 'anon: at once, straightway; soon, presently', '', 'X', "xanthic: yellow", 'Z', 'zany: a clown'].join('\n'),
+      [
+        '# older words',
+        'A',
+        'afeard: afraid',
+        'anon: at once, straightway; soon, presently',
+        '',
+        'X',
+        'xanthic: yellow',
+        'Z',
+        'zany: a clown',
+      ].join('\n'),
       'glossary.txt',
     );
     expect(g.status).toBe('draft');
@@ -41,18 +51,66 @@ describe('glossary compiler', () => {
   });
 
   test.each([
-    ['an entry without a colon', 'A\nanon at once', 'glossary.txt:2: "anon at once" has no colon and senses; write it as "headword: sense; sense".'],
-    ['an entry with nothing after its colon', 'A\nanon:', 'glossary.txt:2: "anon:" has no colon and senses; write it as "headword: sense; sense".'],
-    ['an entry under the wrong letter', 'A\nbelike: probably', 'glossary.txt:2: "belike" is filed under A; it belongs under B.'],
-    ['entries out of order', 'A\nanon: soon\nafeard: afraid', 'glossary.txt:3: "afeard" is out of order: it must come before "anon" (line 2).'],
-    ['a duplicate headword', 'A\nanon: soon\nAnon: at once', 'glossary.txt:3: "Anon" is already an entry at line 2; join the senses into one entry.'],
-    ['an entry before any section', 'anon: soon', 'glossary.txt:1: "anon: soon" stands before the first section; open the section with a line holding only its capital letter, such as "A".'],
-    ['a section opened twice', 'A\nanon: soon\nB\nA', 'glossary.txt:4: the section A is opened a second time; keep its entries together.'],
-    ['sections out of order', 'B\nbelike: probably\nA', 'glossary.txt:3: the section A comes after B; keep the sections in alphabetical order.'],
-    ['senses ending in a semicolon', 'A\nanon: soon;', 'glossary.txt:2: "anon" ends its senses with a semicolon; end it with the last sense.'],
-    ['an empty sense', 'A\nanon: soon; ; at once', 'glossary.txt:2: "anon" has an empty sense between its semicolons; remove the extra semicolon.'],
-    ['a headword as its only sense', 'A\nanon: Anon', 'glossary.txt:2: "anon" is explained by itself alone; give its sense in other words.'],
-    ['two entries with one definition', 'A\nanon: at once\nB\nbetimes: At once', 'glossary.txt:4: "betimes" has the same definition as "anon" (line 2); write each entry\'s senses in its own words.'],
+    [
+      'an entry without a colon',
+      'A\nanon at once',
+      'glossary.txt:2: "anon at once" has no colon and senses; write it as "headword: sense; sense".',
+    ],
+    [
+      'an entry with nothing after its colon',
+      'A\nanon:',
+      'glossary.txt:2: "anon:" has no colon and senses; write it as "headword: sense; sense".',
+    ],
+    [
+      'an entry under the wrong letter',
+      'A\nbelike: probably',
+      'glossary.txt:2: "belike" is filed under A; it belongs under B.',
+    ],
+    [
+      'entries out of order',
+      'A\nanon: soon\nafeard: afraid',
+      'glossary.txt:3: "afeard" is out of order: it must come before "anon" (line 2).',
+    ],
+    [
+      'a duplicate headword',
+      'A\nanon: soon\nAnon: at once',
+      'glossary.txt:3: "Anon" is already an entry at line 2; join the senses into one entry.',
+    ],
+    [
+      'an entry before any section',
+      'anon: soon',
+      'glossary.txt:1: "anon: soon" stands before the first section; open the section with a line holding only its capital letter, such as "A".',
+    ],
+    [
+      'a section opened twice',
+      'A\nanon: soon\nB\nA',
+      'glossary.txt:4: the section A is opened a second time; keep its entries together.',
+    ],
+    [
+      'sections out of order',
+      'B\nbelike: probably\nA',
+      'glossary.txt:3: the section A comes after B; keep the sections in alphabetical order.',
+    ],
+    [
+      'senses ending in a semicolon',
+      'A\nanon: soon;',
+      'glossary.txt:2: "anon" ends its senses with a semicolon; end it with the last sense.',
+    ],
+    [
+      'an empty sense',
+      'A\nanon: soon; ; at once',
+      'glossary.txt:2: "anon" has an empty sense between its semicolons; remove the extra semicolon.',
+    ],
+    [
+      'a headword as its only sense',
+      'A\nanon: Anon',
+      'glossary.txt:2: "anon" is explained by itself alone; give its sense in other words.',
+    ],
+    [
+      'two entries with one definition',
+      'A\nanon: at once\nB\nbetimes: At once',
+      'glossary.txt:4: "betimes" has the same definition as "anon" (line 2); write each entry\'s senses in its own words.',
+    ],
   ])('%s is refused with its line', (_, source, message) => {
     expect(problemsOf(source)).toEqual([message]);
   });
@@ -61,7 +119,7 @@ describe('glossary compiler', () => {
     expect(problemsOf('A\nanon soon\nbelike: probably\nanon: x\nafeard: y')).toHaveLength(3);
   });
 
-  test('a glossary marked final must hold the volume\'s counts', () => {
+  test("a glossary marked final must hold the volume's counts", () => {
     const problems = problemsOf('Status: final\nA\nanon: soon\nX\nxanthic: yellow');
     expect(problems).toEqual([
       'glossary.txt: the whole glossary holds 2 entries; it must hold 3243.',

@@ -58,7 +58,8 @@ export function compileGlossary(source: string, file: string): Glossary {
     if (text === '' || text.startsWith('#')) return;
     if (/^[A-Z]$/.test(text)) {
       if (sections.has(text)) at(line, `the section ${text} is opened a second time; keep its entries together.`);
-      else if (current && text < current) at(line, `the section ${text} comes after ${current}; keep the sections in alphabetical order.`);
+      else if (current && text < current)
+        at(line, `the section ${text} comes after ${current}; keep the sections in alphabetical order.`);
       current = text;
       sections.set(text, sections.get(text) ?? []);
       return;
@@ -66,7 +67,11 @@ export function compileGlossary(source: string, file: string): Glossary {
     if (!current) {
       const header = /^Status:\s*(draft|final)$/.exec(text);
       if (header) status = header[1] as 'draft' | 'final';
-      else at(line, `"${text}" stands before the first section; open the section with a line holding only its capital letter, such as "A".`);
+      else
+        at(
+          line,
+          `"${text}" stands before the first section; open the section with a line holding only its capital letter, such as "A".`,
+        );
       return;
     }
     const colon = text.indexOf(':');
@@ -98,7 +103,10 @@ export function compileGlossary(source: string, file: string): Glossary {
     }
     const same = definitions.get(sense(senses));
     if (same) {
-      at(line, `"${headword}" has the same definition as "${same.headword}" (line ${same.line}); write each entry's senses in its own words.`);
+      at(
+        line,
+        `"${headword}" has the same definition as "${same.headword}" (line ${same.line}); write each entry's senses in its own words.`,
+      );
     } else definitions.set(sense(senses), { headword, line });
     const entries = sections.get(current)!;
     const previous = entries[entries.length - 1];
@@ -111,7 +119,8 @@ export function compileGlossary(source: string, file: string): Glossary {
   const compiled: GlossarySection[] = LETTERS.map((letter) => ({ letter, entries: sections.get(letter) ?? [] }));
   if (status === 'final') {
     const total = compiled.reduce((n, s) => n + s.entries.length, 0);
-    if (total !== FULL_COUNTS.total) problems.push(`${file}: the whole glossary holds ${total} entries; it must hold ${FULL_COUNTS.total}.`);
+    if (total !== FULL_COUNTS.total)
+      problems.push(`${file}: the whole glossary holds ${total} entries; it must hold ${FULL_COUNTS.total}.`);
     for (const [letter, want] of Object.entries(FULL_COUNTS.sections)) {
       const have = compiled.find((s) => s.letter === letter)!.entries.length;
       if (have !== want) problems.push(`${file}: the section ${letter} holds ${have} entries; it must hold ${want}.`);

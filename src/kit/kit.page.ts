@@ -4,7 +4,11 @@ import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/o
 
 export function render(): OutputFile[] {
   return [
-    ...inEveryPlay('kit.css', readBeside(import.meta.url, '../shell/hidden-text.css') + readBeside(import.meta.url, 'kit.css'), SHEET_PART.frame),
+    ...inEveryPlay(
+      'kit.css',
+      readBeside(import.meta.url, '../shell/hidden-text.css') + readBeside(import.meta.url, 'kit.css'),
+      SHEET_PART.frame,
+    ),
     ...inEveryPlay('kit.css', readBeside(import.meta.url, 'widgets.css'), SHEET_PART.kit),
   ];
 }

@@ -29,4 +29,7 @@ export const UNDO_LABEL = 'Undo';
 /** Shown once an Undo has put everything back. */
 export const UNDONE_LINES: readonly string[] = ['What was cleared is back.'];
 /** Shown when the store would not take back all that an Undo put back. */
-export const UNDO_REFUSED_LINES: readonly string[] = ['Not all of it could be put back:', "the device's storage refused it."];
+export const UNDO_REFUSED_LINES: readonly string[] = [
+  'Not all of it could be put back:',
+  "the device's storage refused it.",
+];

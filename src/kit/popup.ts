@@ -38,7 +38,10 @@ export function fadeOutPopup(id: string, ms: number, doc: Document = document): 
   // have passed (a frame callback may run before the opening was ever styled, or never, in a hidden view).
   void (doc.defaultView ?? window).getComputedStyle(popup).opacity;
   popup.classList.add('is-fading');
-  fades.set(popup, window.setTimeout(() => closePopup(id, doc), ms));
+  fades.set(
+    popup,
+    window.setTimeout(() => closePopup(id, doc), ms),
+  );
 }
 
 /** Binds every close button inside the kit's pop-ups (elements with data-close="<popup id>"). */
@@ -65,7 +68,12 @@ export interface UndoPopups {
  * Binds the Undo button of a clearing message: a tap runs `undo` (which tells whether the store took everything
  * back), closes the message and says how it went.
  */
-export function bindUndoButton(buttonId: string, undo: () => boolean, popups: UndoPopups, doc: Document = document): void {
+export function bindUndoButton(
+  buttonId: string,
+  undo: () => boolean,
+  popups: UndoPopups,
+  doc: Document = document,
+): void {
   doc.getElementById(buttonId)?.addEventListener('click', () => {
     const stored = undo();
     closePopup(popups.cleared, doc);

@@ -18,7 +18,6 @@ export interface SelectMenuParts {
   readonly placeholder?: boolean;
 }
 
-
 export function selectMenuMarkup(parts: SelectMenuParts): Markup {
   const ids = menuIds(parts.id);
   const first = parts.entries[0];

@@ -97,7 +97,8 @@ function choose(menu: Menu, option: HTMLElement | undefined): void {
 function move(menu: Menu, by: number | 'first' | 'last'): void {
   const options = offered(menu);
   const at = options.indexOf(active(menu) ?? options[0]!);
-  const next = by === 'first' ? 0 : by === 'last' ? options.length - 1 : Math.min(options.length - 1, Math.max(0, at + by));
+  const next =
+    by === 'first' ? 0 : by === 'last' ? options.length - 1 : Math.min(options.length - 1, Math.max(0, at + by));
   setActive(menu, options[next]);
 }
 
@@ -118,7 +119,12 @@ function seek(menu: Menu, char: string, now: number): void {
 
 function onListKey(menu: Menu, e: KeyboardEvent): void {
   const steps: Record<string, number | 'first' | 'last'> = {
-    ArrowDown: 1, ArrowUp: -1, PageDown: 8, PageUp: -8, Home: 'first', End: 'last',
+    ArrowDown: 1,
+    ArrowUp: -1,
+    PageDown: 8,
+    PageUp: -8,
+    Home: 'first',
+    End: 'last',
   };
   const step = steps[e.key];
   if (step !== undefined) {

@@ -11,7 +11,6 @@ export interface SwitchParts {
   readonly entries: readonly [MenuEntry, MenuEntry];
 }
 
-
 export function switchMarkup(parts: SwitchParts): Markup {
   const ids = switchIds(parts.id);
   return html`<div class="kit-field kit-switch-field" data-switch="${parts.id}">

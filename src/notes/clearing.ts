@@ -1,7 +1,15 @@
 // The notes clearing screen's six clear routines and their getters: each empties one note list of the play at
 // once and confirms with the clearing pop-up, opened once per key the list names and faded out over nine seconds.
 import { openPopup, fadeOutPopup } from '../kit/popup.ts';
-import { clearList, getOrCreateList, noteList, restoreList, undoLog, type NoteListName, type UndoLog } from '../store/index.ts';
+import {
+  clearList,
+  getOrCreateList,
+  noteList,
+  restoreList,
+  undoLog,
+  type NoteListName,
+  type UndoLog,
+} from '../store/index.ts';
 import type { PlayLetter } from '../shell/volume.ts';
 
 export const CLEARING_POPUP = 'popup2';
@@ -14,12 +22,7 @@ export const UNDO_REFUSED_POPUP = 'popup_undo_refused';
 
 export type ClearRoutine = 'initc' | 'initd' | 'inite' | 'initf' | 'initg' | 'initb';
 export type ClearGetter =
-  | 'getNotesArray3'
-  | 'getNotesArray4'
-  | 'getNotesArray5'
-  | 'getNotesArray6'
-  | 'getNotesArray7'
-  | 'getNotesArray8';
+  'getNotesArray3' | 'getNotesArray4' | 'getNotesArray5' | 'getNotesArray6' | 'getNotesArray7' | 'getNotesArray8';
 
 export interface ClearButton {
   readonly id: string;

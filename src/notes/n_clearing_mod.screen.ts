@@ -2,7 +2,14 @@
 // message's Undo puts back everything this screen cleared.
 import { bindUndoButton } from '../kit/popup.ts';
 import { playByNumber } from '../shell/volume.ts';
-import { bindClearButtons, clearingRoutines, CLEARING_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './clearing.ts';
+import {
+  bindClearButtons,
+  clearingRoutines,
+  CLEARING_POPUP,
+  UNDO_BUTTON,
+  UNDO_REFUSED_POPUP,
+  UNDONE_POPUP,
+} from './clearing.ts';
 
 const routines = clearingRoutines(playByNumber(Number(document.body.dataset.play)).letter);
 bindClearButtons(routines);

@@ -46,7 +46,14 @@ function controls(doc: Document): Controls | undefined {
   const add = doc.getElementById('add_button_n2');
   if (!list || !(text instanceof HTMLTextAreaElement) || !(color instanceof HTMLSelectElement)) return undefined;
   if (!(add instanceof HTMLButtonElement)) return undefined;
-  return { list, text, color, add, status: doc.getElementById('note_status'), fallbackFocus: doc.getElementById('add_note_link') };
+  return {
+    list,
+    text,
+    color,
+    add,
+    status: doc.getElementById('note_status'),
+    fallbackFocus: doc.getElementById('add_note_link'),
+  };
 }
 
 export function noteListModule(notes: ListRef, doc: Document = document): NoteListModule {

@@ -44,7 +44,5 @@ export function rowKey(tapped: Element | null): string | undefined {
 
 /** Every row of the container that carries this record key. */
 export function rowsOf(container: Element, key: string): HTMLElement[] {
-  return [...container.children].filter(
-    (el): el is HTMLElement => el instanceof HTMLElement && el.dataset.key === key,
-  );
+  return [...container.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.key === key);
 }

@@ -10,7 +10,8 @@ let openAtRemoval: string[];
 
 beforeEach(() => {
   document.body.dataset.play = '3';
-  document.body.innerHTML = '<div class="kit-popup" id="popup1" role="status" hidden><p>Your selected bookmarks have been cleared.</p></div>';
+  document.body.innerHTML =
+    '<div class="kit-popup" id="popup1" role="status" hidden><p>Your selected bookmarks have been cleared.</p></div>';
   openAtRemoval = [];
   vi.useFakeTimers();
 });
@@ -33,11 +34,19 @@ describe('clear routines', () => {
   test("remove the act's records in list order, opening the pop-up after the first, then the key list", () => {
     seeded({
       bookmarksArray2n: '["bookmark2n_1","bookmark2n_2","bookmark2n_3"]',
-      bookmark2n_1: '{"value":"a"}', bookmark2n_2: '{"value":"b"}', bookmark2n_3: '{"value":"c"}',
-      idstorage2n: 'c', bookmarksArray2a: '["bookmark2a_1"]',
+      bookmark2n_1: '{"value":"a"}',
+      bookmark2n_2: '{"value":"b"}',
+      bookmark2n_3: '{"value":"c"}',
+      idstorage2n: 'c',
+      bookmarksArray2a: '["bookmark2a_1"]',
     });
     initc();
-    expect(store.log).toEqual(['remove bookmark2n_1', 'remove bookmark2n_2', 'remove bookmark2n_3', 'remove bookmarksArray2n']);
+    expect(store.log).toEqual([
+      'remove bookmark2n_1',
+      'remove bookmark2n_2',
+      'remove bookmark2n_3',
+      'remove bookmarksArray2n',
+    ]);
     // The first record goes before the pop-up opens; it stays open through the later removals.
     expect(openAtRemoval).toEqual(['bookmark2n_2', 'bookmark2n_3', 'bookmarksArray2n']);
     expect(Object.fromEntries(store.data)).toEqual({ idstorage2n: 'c', bookmarksArray2a: '["bookmark2a_1"]' });

@@ -11,14 +11,19 @@ const require = createRequire(import.meta.url);
 describe('packaged faces', () => {
   test('every face comes from an installed package file, semibold from the 600 cut', () => {
     for (const face of PACKAGED_FACES) {
-      for (const format of ['woff2', 'woff'] as const) expect(existsSync(require.resolve(faceSource(face, format))), face.file).toBe(true);
+      for (const format of ['woff2', 'woff'] as const)
+        expect(existsSync(require.resolve(faceSource(face, format))), face.file).toBe(true);
     }
-    expect(faceSource(SEMIBOLD_FACE, 'woff2')).toBe('@fontsource/josefin-slab/files/josefin-slab-latin-600-normal.woff2');
+    expect(faceSource(SEMIBOLD_FACE, 'woff2')).toBe(
+      '@fontsource/josefin-slab/files/josefin-slab-latin-600-normal.woff2',
+    );
     expect(faceSource(PACKAGED_FACES[0]!, 'woff')).toBe('@fontsource/arizonia/files/arizonia-latin-400-normal.woff');
   });
 
   test('a declaration names the family, upright normal weight, woff2 before woff, swap', () => {
-    expect(faceDeclaration({ family: 'sofiaregular', file: 'sofia-regular-webfont', weight: 400 }, '../fonts/')).toBe(`@font-face {
+    expect(
+      faceDeclaration({ family: 'sofiaregular', file: 'sofia-regular-webfont', weight: 400 }, '../fonts/'),
+    ).toBe(`@font-face {
   font-family: "sofiaregular";
   src: url(../fonts/sofia-regular-webfont.woff2) format("woff2"), url(../fonts/sofia-regular-webfont.woff) format("woff");
   font-weight: normal;

@@ -72,12 +72,26 @@ describe('saving the form', () => {
     store.refuse = (key) => key === 'text_size';
     const controls = freshControls();
     expect(storeValues(controls)).toBe(false);
-    expect([...store.data.keys()]).toEqual(['background_color', 'text_color', 'font_style', 'bold', 'italic', 'text-transform']);
+    expect([...store.data.keys()]).toEqual([
+      'background_color',
+      'text_color',
+      'font_style',
+      'bold',
+      'italic',
+      'text-transform',
+    ]);
     expect(storeIndexes(controls)).toBe(true);
   });
 
   test('removing the values leaves the indexes, arrow, columns and lists', () => {
-    const keep = { display: 'none', display2: 'block', '-webkit-column-count': '2', bookmarksArray2a: '[]', notecolor: '#FFF', text_size2: '4' };
+    const keep = {
+      display: 'none',
+      display2: 'block',
+      '-webkit-column-count': '2',
+      bookmarksArray2a: '[]',
+      notecolor: '#FFF',
+      text_size2: '4',
+    };
     useStore((store = memoryStore({ ...keep, text_size: '15', bold: 'bold', 'text-transform': 'uppercase' })));
     removeValues();
     expect(Object.fromEntries(store.data)).toEqual(keep);
@@ -86,7 +100,15 @@ describe('saving the form', () => {
 
 describe('restoring the controls', () => {
   test('stored values select the entry of exactly that text; a value matching none is passed over', () => {
-    useStore(memoryStore({ background_color: 'fuchsia ', text_color: 'fuchsia ', text_size: '', font_style: 'sofiaregular', italic: 'italic' }));
+    useStore(
+      memoryStore({
+        background_color: 'fuchsia ',
+        text_color: 'fuchsia ',
+        text_size: '',
+        font_style: 'sofiaregular',
+        italic: 'italic',
+      }),
+    );
     const controls = freshControls();
     Object.assign(controls.text_color, { selectedIndex: 3 });
     selectStoredValues(controls);
@@ -97,7 +119,9 @@ describe('restoring the controls', () => {
   });
 
   test('remembered indexes select positions; an absent index selects the first entry', () => {
-    useStore(memoryStore({ text_size2: '12', text_color2: '26', background_color2: '26', font_style2: '21', italic2: '1' }));
+    useStore(
+      memoryStore({ text_size2: '12', text_color2: '26', background_color2: '26', font_style2: '21', italic2: '1' }),
+    );
     const controls = freshControls();
     for (const c of CONTROLS) Object.assign(controls[c.key], { selectedIndex: 1 });
     selectRememberedPositions(controls);

@@ -20,18 +20,53 @@ const pinned = (options: readonly Option[]) => options.map((o, i) => `${i} ${o.l
 describe('option tables, pinned by position', () => {
   test('text size: placeholder with the empty value at 0, then twelve pixel sizes', () => {
     expect(pinned(TEXT_SIZES)).toEqual([
-      '0 Medium: Default=', '1 X-Small=10', '2 9pt=12', '3 Small=13', '4 11pt=15', '5 Medium=16', '6 13pt=17',
-      '7 Large=18', '8 15pt=20', '9 16pt=22', '10 X-Large=24', '11 20pt=26', '12 22pt=29',
+      '0 Medium: Default=',
+      '1 X-Small=10',
+      '2 9pt=12',
+      '3 Small=13',
+      '4 11pt=15',
+      '5 Medium=16',
+      '6 13pt=17',
+      '7 Large=18',
+      '8 15pt=20',
+      '9 16pt=22',
+      '10 X-Large=24',
+      '11 20pt=26',
+      '12 22pt=29',
     ]);
   });
 
   const colors = [
-    'Black=black', 'White=white', 'Silver=silver', 'Gray=gray', 'Light Slate Gray=lightslategray', 'Red=red',
-    'Pink=pink', 'Fuchsia=fuchsia', 'Plum=plum', 'Violet Red=mediumvioletred', 'Maroon=maroon', 'Blue=blue',
-    'Light Blue=lightblue', 'Aqua=aqua', 'Navy=navy', 'Dark Slate Blue=darkslateblue', 'Purple=purple',
-    'Lavender=lavender', 'DarkViolet=darkviolet', 'Indigo=indigo', 'Yellow=yellow', 'Golden Rod=goldenrod',
-    'Orange=orange', 'Orange Red=orangered', 'Brown=brown', 'Chocolate=chocolate', 'Green=green',
-    'Dark Green=darkgreen', 'Light Green=lightgreen', 'Lime=lime',
+    'Black=black',
+    'White=white',
+    'Silver=silver',
+    'Gray=gray',
+    'Light Slate Gray=lightslategray',
+    'Red=red',
+    'Pink=pink',
+    'Fuchsia=fuchsia',
+    'Plum=plum',
+    'Violet Red=mediumvioletred',
+    'Maroon=maroon',
+    'Blue=blue',
+    'Light Blue=lightblue',
+    'Aqua=aqua',
+    'Navy=navy',
+    'Dark Slate Blue=darkslateblue',
+    'Purple=purple',
+    'Lavender=lavender',
+    'DarkViolet=darkviolet',
+    'Indigo=indigo',
+    'Yellow=yellow',
+    'Golden Rod=goldenrod',
+    'Orange=orange',
+    'Orange Red=orangered',
+    'Brown=brown',
+    'Chocolate=chocolate',
+    'Green=green',
+    'Dark Green=darkgreen',
+    'Light Green=lightgreen',
+    'Lime=lime',
   ];
 
   test('text colour: thirty entries, black first', () => {
@@ -122,7 +157,11 @@ describe('the seven controls', () => {
 describe('packaged faces', () => {
   test('the 23 typefaces and the semibold cut, each family and file once', () => {
     expect(PACKAGED_FACES).toHaveLength(24);
-    expect(PACKAGED_FACES.at(-1)).toEqual({ family: 'josefin_slabsemibold', file: 'josefinslab-semibold-webfont', weight: 600 });
+    expect(PACKAGED_FACES.at(-1)).toEqual({
+      family: 'josefin_slabsemibold',
+      file: 'josefinslab-semibold-webfont',
+      weight: 600,
+    });
     expect(new Set(PACKAGED_FACES.map((f) => f.family)).size).toBe(24);
     expect(new Set(PACKAGED_FACES.map((f) => f.file)).size).toBe(24);
   });

@@ -118,7 +118,11 @@ export const TYPEFACES: readonly TypefaceOption[] = [
   { label: 'La Belle Aurore', value: 'la_belle_auroreregular', file: 'labelleaurore-webfont' },
   { label: 'Limelight', value: 'limelightregular', file: 'limelight-webfont' },
   { label: 'Merienda One', value: 'merienda_oneregular', file: 'meriendaone-regular-webfont' },
-  { label: 'Mountains of Christmas', value: 'mountains_of_christmasregular', file: 'mountainsofchristmas-regular-webfont' },
+  {
+    label: 'Mountains of Christmas',
+    value: 'mountains_of_christmasregular',
+    file: 'mountainsofchristmas-regular-webfont',
+  },
   { label: 'Nova Script', value: 'nova_scriptbook', file: 'novascript-webfont' },
   { label: 'Philosopher', value: 'philosopherregular', file: 'philosopher-regular-webfont' },
   { label: 'Playball', value: 'playballregular', file: 'playball-regular-webfont' },
@@ -158,7 +162,9 @@ export interface ControlEntry {
 }
 
 /** The seven controls of the settings form, in the order of the screen (and of their remembered indexes). */
-const CONTROL_TABLES: Readonly<Record<PreferenceKey, { label: string; options: readonly Option[]; placeholder?: boolean }>> = {
+const CONTROL_TABLES: Readonly<
+  Record<PreferenceKey, { label: string; options: readonly Option[]; placeholder?: boolean }>
+> = {
   text_size: { label: 'Change text size:', options: TEXT_SIZES, placeholder: true },
   text_color: { label: 'Change text color:', options: TEXT_COLORS },
   background_color: { label: 'Change background color:', options: BACKGROUND_COLORS },

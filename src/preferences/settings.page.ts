@@ -14,7 +14,12 @@ import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_P
 
 function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
-    return selectMenuMarkup({ id: c.key, label: c.label, entries: c.options, ...(c.placeholder ? { placeholder: true } : {}) });
+    return selectMenuMarkup({
+      id: c.key,
+      label: c.label,
+      entries: c.options,
+      ...(c.placeholder ? { placeholder: true } : {}),
+    });
   }
   const [off, on] = c.options;
   if (!off || !on) throw new Error(`The switch ${c.key} needs an Off and an On entry.`);
@@ -25,7 +30,11 @@ const POPUPS: readonly PopupParts[] = [
   { id: 'popup3', lines: ['Return to Top arrows for', 'plays have been deleted.'] },
   { id: 'popup4', lines: ['Return to Top arrows for', 'plays have been added.'] },
   { id: 'popup5', lines: ['Your settings have been saved.'] },
-  { id: 'popup7', lines: ['Your settings, bookmarks', 'and notes have been reset.'], action: { id: UNDO_ALL_BUTTON, label: UNDO_LABEL } },
+  {
+    id: 'popup7',
+    lines: ['Your settings, bookmarks', 'and notes have been reset.'],
+    action: { id: UNDO_ALL_BUTTON, label: UNDO_LABEL },
+  },
   { id: 'popup9', lines: ['The number of columns', 'have been updated.'] },
   { id: REFUSED_POPUP, lines: ['Your settings could not be', 'stored on this device.'] },
   { id: UNDONE_ALL_POPUP, lines: UNDONE_LINES },
@@ -72,11 +81,13 @@ function clearingPage(): Markup {
 ${headerBar({ kind: 'fixed', title: { picture: 'bookmark', alt: 'Settings' }, companion: { backButtonId: BUTTON.back } })}
 <div class="kit-content">
 <h1 class="kit-heading" tabindex="-1">Clear Bookmarks</h1>
-${CLEAR_BUTTONS.map((b) => html`<p class="settings-clear"><button type="button" class="kit-button" id="${b.id}">${b.label}</button></p>\n`)}${popupMarkup({
+${CLEAR_BUTTONS.map((b) => html`<p class="settings-clear"><button type="button" class="kit-button" id="${b.id}">${b.label}</button></p>\n`)}${popupMarkup(
+  {
     id: CLEARED_POPUP,
     lines: ['Your selected bookmarks have been cleared.'],
     action: { id: UNDO_BUTTON, label: UNDO_LABEL },
-  })}
+  },
+)}
 ${popupMarkup({ id: UNDONE_POPUP, lines: UNDONE_LINES })}
 ${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}
 </div>

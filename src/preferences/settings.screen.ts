@@ -38,8 +38,16 @@ function start(): void {
   onTap(BUTTON.clearAll, clearData);
   [col_1, col_2, col_3].forEach((routine, i) => onTap(BUTTON.columns[i]!, routine));
   for (const id of Object.keys(CLEAR_ROUTINES) as (keyof typeof CLEAR_ROUTINES)[]) onTap(id, CLEAR_ROUTINES[id]);
-  bindUndoButton(UNDO_ALL_BUTTON, undoClearing, { cleared: 'popup7', undone: UNDONE_ALL_POPUP, refused: REFUSED_POPUP });
-  bindUndoButton(UNDO_BUTTON, undoClearing, { cleared: CLEARED_POPUP, undone: UNDONE_POPUP, refused: UNDO_REFUSED_POPUP });
+  bindUndoButton(UNDO_ALL_BUTTON, undoClearing, {
+    cleared: 'popup7',
+    undone: UNDONE_ALL_POPUP,
+    refused: REFUSED_POPUP,
+  });
+  bindUndoButton(UNDO_BUTTON, undoClearing, {
+    cleared: CLEARED_POPUP,
+    undone: UNDONE_POPUP,
+    refused: UNDO_REFUSED_POPUP,
+  });
   onTap(BUTTON.back, () => showPage(PAGE.settings, document, document.getElementById(BUTTON.bookmarks)));
 }
 

@@ -32,7 +32,6 @@ import {
 import { CONTROL_ORDER } from './controls.ts';
 import { REFUSED_POPUP } from './buttons.ts';
 
-
 /** Where each control's value goes on the page, as one style property. */
 const PREVIEW: readonly { readonly key: PreferenceKey; readonly property: string; readonly suffix?: string }[] = [
   { key: 'background_color', property: 'background-color' },

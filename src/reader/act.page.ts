@@ -32,8 +32,8 @@ function navigation(content: ActContent, place: NavPlace): Markup {
   const label = place === 'top' ? 'Acts and scenes' : 'Acts and scenes, end of the act';
   return html`<nav class="act-nav act-nav-${place}"${place === 'bottom' ? html` id="${END_OF_SCREEN}"` : ''} aria-label="${label}">
 ${line(actRow(content.act, place))}${
-    scenes.length ? html`<div class="nav-scenes">\n${scenes.map(line)}</div>\n` : ''
-  }</nav>`;
+  scenes.length ? html`<div class="nav-scenes">\n${scenes.map(line)}</div>\n` : ''
+}</nav>`;
 }
 
 const TOP_ARROW = html`<a id="arrow1" href="#top"><span class="arrow-look"><img src="arrow4.svg" alt="Go to top" width="44" height="44"></span></a>\n`;
@@ -76,7 +76,9 @@ function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefine
   const scenes = play.scenes[act - 1]!;
   const found = new Set(compiled?.scenes.map((s) => s.scene));
   if (!compiled || found.size !== scenes || [...Array(scenes).keys()].some((i) => !found.has(i + 1))) {
-    throw new Error(`Act ${act} of ${play.title} gives no heading for each of its ${scenes} scenes; its scene buttons would lead nowhere.`);
+    throw new Error(
+      `Act ${act} of ${play.title} gives no heading for each of its ${scenes} scenes; its scene buttons would lead nowhere.`,
+    );
   }
   return compiled;
 }
@@ -84,10 +86,12 @@ function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefine
 export function render(): OutputFile[] {
   const volume = loadVolume();
   const documents = PLAYS.flatMap((play, i) =>
-    ACTS.map((act): OutputFile => ({
-      path: `${play.folder}/${actDocumentName(act)}`,
-      content: actDocument(play, checkedAct(play, act, volume[i]?.acts[act - 1])),
-    })),
+    ACTS.map(
+      (act): OutputFile => ({
+        path: `${play.folder}/${actDocumentName(act)}`,
+        content: actDocument(play, checkedAct(play, act, volume[i]?.acts[act - 1])),
+      }),
+    ),
   );
   const phone = readBeside(import.meta.url, 'act.css');
   return [

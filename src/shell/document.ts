@@ -80,14 +80,12 @@ export function renderDocument(parts: DocumentParts): string {
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${parts.title}</title>
-${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(parts.headScripts ?? []).map(
-    (s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`,
-  )}${parts.styles.map((s) => {
-    const media = mediaOf(s);
-    return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-  })}${(parts.scripts ?? []).map(
-    (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
-  )}</head>
+${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(
+  parts.headScripts ?? []
+).map((s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`)}${parts.styles.map((s) => {
+  const media = mediaOf(s);
+  return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
+})}${(parts.scripts ?? []).map((s) => html`<script src="${up}js/${s}.js" defer></script>\n`)}</head>
 <body${cls}${data}>
 ${parts.body}
 </body>

@@ -123,12 +123,27 @@ export function portrait(width: number, height: number): string {
     'M150 215 C140 195 132 180 130 160',
     'M150 212 C162 195 170 178 172 158',
   ]
-    .map((d) => `<path d="${d}" fill="none" stroke="#cfe8f0" stroke-width="5" stroke-linecap="round" stroke-opacity="0.9"/>`)
+    .map(
+      (d) =>
+        `<path d="${d}" fill="none" stroke="#cfe8f0" stroke-width="5" stroke-linecap="round" stroke-opacity="0.9"/>`,
+    )
     .join('');
   const leaves = [
-    [108, 200], [98, 214], [192, 186], [204, 200], [130, 155], [120, 168], [172, 153], [184, 166], [150, 200], [141, 186],
+    [108, 200],
+    [98, 214],
+    [192, 186],
+    [204, 200],
+    [130, 155],
+    [120, 168],
+    [172, 153],
+    [184, 166],
+    [150, 200],
+    [141, 186],
   ]
-    .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="9" ry="5" transform="rotate(-30 ${x} ${y})" fill="#bfe6f5" fill-opacity="0.75" stroke="#fff" stroke-width="1"/>`)
+    .map(
+      ([x, y]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="9" ry="5" transform="rotate(-30 ${x} ${y})" fill="#bfe6f5" fill-opacity="0.75" stroke="#fff" stroke-width="1"/>`,
+    )
     .join('');
   return svg(
     width,

@@ -7,21 +7,26 @@ import { ICON_SIZE, iconFile, type IconName } from './header.ts';
 import { TITLE_PICTURES } from './titles.ts';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import {
-  backPicture,
-  headerBackground,
-  icon,
-  menuBackground,
-  portrait,
-  titlePicture,
-  topArrow,
-} from './pictures.ts';
+import { backPicture, headerBackground, icon, menuBackground, portrait, titlePicture, topArrow } from './pictures.ts';
 
 const MENU_ROWS: readonly (readonly (readonly [string, string])[])[] = [
-  [['Act I', 'act1_mod'], ['Act II', 'act2_mod'], ['Act III', 'act3_mod']],
-  [['Act IV', 'act4_mod'], ['Act V', 'act5_mod']],
-  [['\u2660 Boomarks', 'bookmarks_mod'], ['\u2663 Dictionary', 'dictionary']],
-  [['\u2666 Settings', 'settings'], ['\u2665 Notes', 'notes_mod1']],
+  [
+    ['Act I', 'act1_mod'],
+    ['Act II', 'act2_mod'],
+    ['Act III', 'act3_mod'],
+  ],
+  [
+    ['Act IV', 'act4_mod'],
+    ['Act V', 'act5_mod'],
+  ],
+  [
+    ['\u2660 Boomarks', 'bookmarks_mod'],
+    ['\u2663 Dictionary', 'dictionary'],
+  ],
+  [
+    ['\u2666 Settings', 'settings'],
+    ['\u2665 Notes', 'notes_mod1'],
+  ],
 ];
 
 export function homeDocument(): string {
@@ -52,7 +57,8 @@ export function menuDocument(play: Play): string {
 <h1 class="heading"><span>~ ${play.title} ~</span><span>by</span><span>${PLAYWRIGHT}</span></h1>
 <nav class="buttons" aria-label="${play.title}">
 ${MENU_ROWS.map(
-  (row) => html`<div class="row">${row.map(([label, doc]) => html`<a class="button" href="${doc}.html">${label}</a>`)}</div>\n`,
+  (row) =>
+    html`<div class="row">${row.map(([label, doc]) => html`<a class="button" href="${doc}.html">${label}</a>`)}</div>\n`,
 )}</nav>
 <a class="back" href="../index.html"><img src="back.svg" alt="Back" width="48" height="48"></a>
 </main>`,
@@ -97,9 +103,12 @@ function barSheets(): OutputFile[] {
   const phone = readBeside(import.meta.url, 'hidden-text.css') + readBeside(import.meta.url, 'bar.css');
   const tablet = phone + readBeside(import.meta.url, 'bar2.css');
   const sheets: [string, string][] = [
-    ['stagebox.css', phone], ['stagebox2.css', tablet],
-    ['tablet.css', phone], ['tablet2.css', tablet],
-    ['tablet4.css', phone], ['tablet3.css', tablet],
+    ['stagebox.css', phone],
+    ['stagebox2.css', tablet],
+    ['tablet.css', phone],
+    ['tablet2.css', tablet],
+    ['tablet4.css', phone],
+    ['tablet3.css', tablet],
   ];
   return sheets.flatMap(([name, css]) => inEveryPlay(name, css, SHEET_PART.frame));
 }

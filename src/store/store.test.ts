@@ -54,7 +54,15 @@ describe('key forms', () => {
 
   test('the six play letters keep the plays apart', () => {
     expect(PLAYS.map((p) => p.letter).join('')).toBe('afnrvz');
-    expect(PREFERENCE_KEYS).toEqual(['background_color', 'text_color', 'text_size', 'font_style', 'bold', 'italic', 'text-transform']);
+    expect(PREFERENCE_KEYS).toEqual([
+      'background_color',
+      'text_color',
+      'text_size',
+      'font_style',
+      'bold',
+      'italic',
+      'text-transform',
+    ]);
   });
 
   test('records are compact JSON with their members in stored order', () => {
@@ -190,7 +198,11 @@ describe('records', () => {
     expect(seen).toEqual(keys);
     expect(store.log).toEqual([`remove ${keys[0]}`, `remove ${keys[1]}`, 'remove notesArray3n']);
     expect(store.data.has(list.keyList)).toBe(false);
-    expect(Object.fromEntries(store.data)).toEqual({ notecolor: '#FFC0CB', notesArray4n: '[]', note4n_5: '"another list"' });
+    expect(Object.fromEntries(store.data)).toEqual({
+      notecolor: '#FFC0CB',
+      notesArray4n: '[]',
+      note4n_5: '"another list"',
+    });
     expect(removed).toEqual([
       { key: keys[0], value: '"x"' },
       { key: keys[1], value: '"x"' },
@@ -229,7 +241,8 @@ describe('damaged lists', () => {
 
   test('members of another form are ignored when read and never touched by a delete or a clear', () => {
     store.data.set(list.keyList, '["bookmark8a_1","note3a_500","background_color","bookmark8a_1","bookmark2a_9"]');
-    for (const k of ['bookmark8a_1', 'note3a_500', 'background_color', 'bookmark2a_9']) store.data.set(k, '{"value":"v"}');
+    for (const k of ['bookmark8a_1', 'note3a_500', 'background_color', 'bookmark2a_9'])
+      store.data.set(k, '{"value":"v"}');
     expect(getOrCreateList(list)).toEqual(['bookmark8a_1']);
     deleteRecord(list, 'note3a_500');
     expect(store.data.has('note3a_500')).toBe(true);
@@ -250,15 +263,30 @@ describe('changes of several keys', () => {
   test('all or nothing: a refused write puts back every key written before it, absent ones absent', () => {
     store.data.set('a', 'old a');
     store.refuse = (k) => k === 'c';
-    expect(writeKeys([{ key: 'a', value: 'new a' }, { key: 'b', value: 'new b' }, { key: 'c', value: 'new c' }])).toBe(false);
+    expect(
+      writeKeys([
+        { key: 'a', value: 'new a' },
+        { key: 'b', value: 'new b' },
+        { key: 'c', value: 'new c' },
+      ]),
+    ).toBe(false);
     expect(Object.fromEntries(store.data)).toEqual({ a: 'old a' });
     store.refuse = () => false;
-    expect(writeKeys([{ key: 'a', value: 'new a' }, { key: 'c', value: 'new c' }])).toBe(true);
+    expect(
+      writeKeys([
+        { key: 'a', value: 'new a' },
+        { key: 'c', value: 'new c' },
+      ]),
+    ).toBe(true);
     expect(Object.fromEntries(store.data)).toEqual({ a: 'new a', c: 'new c' });
   });
 
   test('a snapshot restored gives back exactly the store it was taken from', () => {
-    for (const [k, v] of Object.entries({ display: 'none', bookmarksArray2a: '[]', note2a_1: '{"value":"x","color":"#FFF"}' })) {
+    for (const [k, v] of Object.entries({
+      display: 'none',
+      bookmarksArray2a: '[]',
+      note2a_1: '{"value":"x","color":"#FFF"}',
+    })) {
       store.data.set(k, v);
     }
     const before = Object.fromEntries(store.data);
@@ -278,7 +306,15 @@ describe('lists under random use, with writes that fail at random', () => {
     | { op: 'clear'; list: number }
     | { op: 'clearAll' };
   const command: fc.Arbitrary<Command> = fc.oneof(
-    { weight: 5, arbitrary: fc.record({ op: fc.constant('create' as const), list: fc.nat(2), ms: fc.integer({ min: 1, max: 6 }), fail: fc.boolean() }) },
+    {
+      weight: 5,
+      arbitrary: fc.record({
+        op: fc.constant('create' as const),
+        list: fc.nat(2),
+        ms: fc.integer({ min: 1, max: 6 }),
+        fail: fc.boolean(),
+      }),
+    },
     { weight: 2, arbitrary: fc.record({ op: fc.constant('delete' as const), list: fc.nat(2), pick: fc.nat(10) }) },
     { weight: 1, arbitrary: fc.record({ op: fc.constant('clear' as const), list: fc.nat(2) }) },
     { weight: 1, arbitrary: fc.constant({ op: 'clearAll' as const }) },
@@ -294,7 +330,9 @@ describe('lists under random use, with writes that fail at random', () => {
           const before = new Map(mem.data);
           const touched = c.op === 'clearAll' ? undefined : lists[c.list]!;
           if (c.op === 'create') {
-            mem.refuse = (k) => c.fail && (failListWrites ? k === touched!.keyList && before.has(k) : k.startsWith(touched!.recordPrefix));
+            mem.refuse = (k) =>
+              c.fail &&
+              (failListWrites ? k === touched!.keyList && before.has(k) : k.startsWith(touched!.recordPrefix));
             const key = createRecord(touched!, '{"value":"v"}', c.ms);
             mem.refuse = () => false;
             if (key) model[c.list]!.push(key);
@@ -314,7 +352,8 @@ describe('lists under random use, with writes that fail at random', () => {
           }
           // Nothing outside the touched list changes.
           for (const [k, v] of before) {
-            if (touched && !k.startsWith(touched.recordPrefix) && k !== touched.keyList) expect(mem.data.get(k)).toBe(v);
+            if (touched && !k.startsWith(touched.recordPrefix) && k !== touched.keyList)
+              expect(mem.data.get(k)).toBe(v);
           }
           lists.forEach((list, i) => {
             const stored = mem.data.get(list.keyList);

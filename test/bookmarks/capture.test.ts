@@ -97,7 +97,10 @@ test.describe('the road of one bookmark', () => {
     await page.goto(`${duke.folder}/bookmarks_act1_mod.html`);
     const rows = page.locator('#bookmarks2 > *');
     expect(await rows.evaluateAll((els) => els.map((el) => [el.className, el.getAttribute('data-key')]))).toEqual([
-      ['mark', keys[1]], ['mark2', keys[1]], ['mark', keys[0]], ['mark2', keys[0]],
+      ['mark', keys[1]],
+      ['mark2', keys[1]],
+      ['mark', keys[0]],
+      ['mark2', keys[0]],
     ]);
     await page.locator(`.mark2[data-key="${keys[1]}"]`).click();
     await expect(rows).toHaveCount(2);
@@ -113,7 +116,9 @@ test.describe('the road of one bookmark', () => {
     expect(Object.keys(store).filter((k) => k.startsWith('bookmark2f_'))).toEqual([]);
   });
 
-  test('a bookmark on act 3 of play 2 lives under bookmark6f_ and shows only on play 2\'s act-3 list', async ({ page }) => {
+  test("a bookmark on act 3 of play 2 lives under bookmark6f_ and shows only on play 2's act-3 list", async ({
+    page,
+  }) => {
     await seedStore(page, {});
     const id = lateSpeech(duke, 3);
     await openAct(page, duke, 3);
@@ -129,7 +134,11 @@ test.describe('the road of one bookmark', () => {
 
     await page.goto(`${duke.folder}/bookmarks_act3_mod.html`);
     await expect(page.locator('#bookmarks6 .mark')).toHaveText([id]);
-    for (const path of [`${duke.folder}/bookmarks_act1_mod.html`, `${duke.folder}/bookmarks_act4_mod.html`, `${play(1).folder}/bookmarks_act3_mod.html`]) {
+    for (const path of [
+      `${duke.folder}/bookmarks_act1_mod.html`,
+      `${duke.folder}/bookmarks_act4_mod.html`,
+      `${play(1).folder}/bookmarks_act3_mod.html`,
+    ]) {
       await page.goto(path);
       await page.waitForLoadState('load');
       await expect(page.locator('.mark')).toHaveCount(0);
@@ -138,7 +147,9 @@ test.describe('the road of one bookmark', () => {
 });
 
 test.describe('the capture message', () => {
-  test('Escape dismisses it and the bookmark is stored; while it shows, the screen behind takes no tap', async ({ page }) => {
+  test('Escape dismisses it and the bookmark is stored; while it shows, the screen behind takes no tap', async ({
+    page,
+  }) => {
     await seedStore(page, {});
     const blocks = compiledAct(play(1), 1).blocks.filter((b) => b.kind === 'speech');
     const [first, second] = [blocks[0]!.id, blocks[1]!.id];
@@ -189,7 +200,9 @@ test.describe('the capture message', () => {
     await ok.dblclick();
     await expect(message(page)).toBeHidden();
     // The second tap fell on a speech of the act.
-    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.star23') !== null, [x, y])).toBe(true);
+    expect(
+      await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.star23') !== null, [x, y]),
+    ).toBe(true);
     await messageGone(page);
     const store = await storeContents(page);
     const keys = JSON.parse(store.bookmarksArray2f!) as string[];
@@ -214,7 +227,9 @@ test.describe('the capture message', () => {
     };
     // The persons list: plain lines of the text block before its first block.
     const opening = await page.evaluate(() => {
-      const text = [...document.getElementById('play1')!.childNodes].find((n) => n.nodeType === 3 && n.textContent!.trim());
+      const text = [...document.getElementById('play1')!.childNodes].find(
+        (n) => n.nodeType === 3 && n.textContent!.trim(),
+      );
       const range = document.createRange();
       range.selectNodeContents(text!);
       const r = range.getBoundingClientRect();
@@ -253,7 +268,10 @@ test.describe('a store that refuses the bookmark', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const kept = { bookmarksArray2f: '["bookmark2f_1370000000000"]', bookmark2f_1370000000000: '{"value":"Act 1 Scene 1 - kept"}' };
+      const kept = {
+        bookmarksArray2f: '["bookmark2f_1370000000000"]',
+        bookmark2f_1370000000000: '{"value":"Act 1 Scene 1 - kept"}',
+      };
       await seedStore(page, kept);
       await page.addInitScript(refusing, c.prefix);
       const id = lateSpeech(duke, 1);

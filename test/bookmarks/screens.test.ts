@@ -44,14 +44,30 @@ test.describe('bookmark hub', () => {
     await expect(page).toHaveURL(/hallow-and-ash\/bookmarks_act3_mod\.html$/);
   });
 
-  test('the buttons keep their black medium text and stand centred, one to a line, whatever the display settings', async ({ page }) => {
-    await seedStore(page, { background_color: 'black', text_color: 'white', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic' });
+  test('the buttons keep their black medium text and stand centred, one to a line, whatever the display settings', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      background_color: 'black',
+      text_color: 'white',
+      text_size: '29',
+      font_style: 'courgetteregular',
+      bold: 'bold',
+      italic: 'italic',
+    });
     await page.goto(`${duke.folder}/bookmarks_mod.html`);
     const boxes = await page.locator('.go-button').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
-        return { centre: Math.round(r.left + r.width / 2), top: r.top, color: s.color, size: s.fontSize, weight: s.fontWeight, style: s.fontStyle };
+        return {
+          centre: Math.round(r.left + r.width / 2),
+          top: r.top,
+          color: s.color,
+          size: s.fontSize,
+          weight: s.fontWeight,
+          style: s.fontStyle,
+        };
       }),
     );
     const middle = Math.round(page.viewportSize()!.width / 2);
@@ -61,7 +77,9 @@ test.describe('bookmark hub', () => {
       if (i > 0) expect(b.top).toBeGreaterThan(boxes[i - 1]!.top);
     }
     // The reader's look colours the screen around them.
-    const wrapper = await page.locator('[data-look="background_color"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const wrapper = await page
+      .locator('[data-look="background_color"]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(wrapper).toBe('rgb(0, 0, 0)');
   });
 });
@@ -74,7 +92,10 @@ test.describe('bookmark list screens', () => {
         await expect(page).toHaveTitle(`Bookmarks - Act ${act}${p.number === 2 ? ' - Duke Averil' : ''}`);
         await expect(page.locator('header img#top')).toHaveAttribute('src', `bookmarkact${act}.svg`);
         await expect(page.locator('header img#top')).toHaveAttribute('alt', 'Bookmarks');
-        await expect(page.getByRole('link', { name: 'Bookmark', exact: true })).toHaveAttribute('href', `notes_mod_act${act}.html`);
+        await expect(page.getByRole('link', { name: 'Bookmark', exact: true })).toHaveAttribute(
+          'href',
+          `notes_mod_act${act}.html`,
+        );
         await expect(page.locator(`#bookmarks${act * 2}`)).toBeAttached();
         await expect(page.locator(`#bookmarks${act * 2} > *`)).toHaveCount(0);
       }
@@ -88,9 +109,12 @@ test.describe('bookmark list screens', () => {
     expect(await storeContents(page)).toEqual({ bookmarksArray6r: '[]' });
   });
 
-  test('a list shows only its own act of its own play, newest first, skipping a record that is missing or unreadable', async ({ page }) => {
+  test('a list shows only its own act of its own play, newest first, skipping a record that is missing or unreadable', async ({
+    page,
+  }) => {
     await seedStore(page, {
-      bookmarksArray4r: '["bookmark4r_1370000000000","bookmark4r_1370000000500","bookmark4r_1370000000600","bookmark4r_1370000654321"]',
+      bookmarksArray4r:
+        '["bookmark4r_1370000000000","bookmark4r_1370000000500","bookmark4r_1370000000600","bookmark4r_1370000654321"]',
       bookmark4r_1370000000000: '{"value":"Act 2 Scene 1 - Wendmere. Whose banner is that- (second time)"}',
       bookmark4r_1370000000600: '{not json',
       bookmark4r_1370000654321: '{"value":"Act 2 Scene 3 - Enter the Abbot, with monks."}',
@@ -102,9 +126,17 @@ test.describe('bookmark list screens', () => {
     await page.goto(`${aldric.folder}/bookmarks_act2_mod.html`);
     const shown = await rows(page, 'bookmarks4');
     expect(shown.map((r) => [r.cls, r.text, r.href])).toEqual([
-      ['mark', 'Act 2 Scene 3 - Enter the Abbot, with monks.', 'act2_mod.html#Act%202%20Scene%203%20-%20Enter%20the%20Abbot%2C%20with%20monks.'],
+      [
+        'mark',
+        'Act 2 Scene 3 - Enter the Abbot, with monks.',
+        'act2_mod.html#Act%202%20Scene%203%20-%20Enter%20the%20Abbot%2C%20with%20monks.',
+      ],
       ['mark2', '\u2191 - Delete', null],
-      ['mark', 'Act 2 Scene 1 - Wendmere. Whose banner is that- (second time)', 'act2_mod.html#Act%202%20Scene%201%20-%20Wendmere.%20Whose%20banner%20is%20that-%20(second%20time)'],
+      [
+        'mark',
+        'Act 2 Scene 1 - Wendmere. Whose banner is that- (second time)',
+        'act2_mod.html#Act%202%20Scene%201%20-%20Wendmere.%20Whose%20banner%20is%20that-%20(second%20time)',
+      ],
       ['mark2', '\u2191 - Delete', null],
     ]);
     // The unreadable and missing records are left as they are.
@@ -115,7 +147,12 @@ test.describe('bookmark list screens', () => {
 
   test('rows stay black on white in their own face under a black background and white text', async ({ page }) => {
     await seedStore(page, {
-      background_color: 'black', text_color: 'white', text_size: '26', font_style: 'Courier New, Courier, monospace', bold: 'bold', italic: 'italic',
+      background_color: 'black',
+      text_color: 'white',
+      text_size: '26',
+      font_style: 'Courier New, Courier, monospace',
+      bold: 'bold',
+      italic: 'italic',
       bookmarksArray10f: '["bookmark10f_1370000000000","bookmark10f_1370000000001"]',
       bookmark10f_1370000000000: '{"value":"Act 5 Scene 1 - Averil. So ends it."}',
       bookmark10f_1370000000001: '{"value":"Act 5 Scene 2 - End of Duke Averil"}',
@@ -131,9 +168,13 @@ test.describe('bookmark list screens', () => {
       ['rgb(255, 255, 255)', 'normal 400 16px Verdana, Helvetica, sans-serif', 'none'],
       ['rgb(255, 255, 255)', 'normal 400 16px Verdana, Helvetica, sans-serif', 'none'],
     ]);
-    for (const r of shown.filter((x) => x.cls === 'mark2')) expect(r.font).toBe('normal 700 10px Verdana, Helvetica, sans-serif');
+    for (const r of shown.filter((x) => x.cls === 'mark2'))
+      expect(r.font).toBe('normal 700 10px Verdana, Helvetica, sans-serif');
     // The link row is as wide as the list; its delete row is a small pill directly below it.
-    const [link, del] = await Promise.all([page.locator('.mark').first().boundingBox(), page.locator('.mark2').first().boundingBox()]);
+    const [link, del] = await Promise.all([
+      page.locator('.mark').first().boundingBox(),
+      page.locator('.mark2').first().boundingBox(),
+    ]);
     const list = await page.locator('#bookmarks10').boundingBox();
     expect(Math.round(link!.width)).toBe(Math.round(list!.width));
     expect(del!.width).toBeLessThan(link!.width / 2);
@@ -145,7 +186,9 @@ test.describe('bookmark list screens', () => {
     expect(back!.y + back!.height).toBeLessThan(last!.y + last!.height + 60);
   });
 
-  test('a delete row removes its own bookmark at once; the last one leaves "[]"; the keyboard reaches it too', async ({ page }) => {
+  test('a delete row removes its own bookmark at once; the last one leaves "[]"; the keyboard reaches it too', async ({
+    page,
+  }) => {
     await seedStore(page, {
       bookmarksArray2a: '["bookmark2a_1370000000000","bookmark2a_1370000000001","bookmark2a_1370000000002"]',
       bookmark2a_1370000000000: '{"value":"first"}',
@@ -185,6 +228,8 @@ test.describe('bookmark list screens', () => {
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
     expect(results.violations.map((v) => v.id)).toEqual([]);
     // Each delete row names the bookmark it deletes.
-    await expect(page.getByRole('button', { name: '\u2191 - Delete' }).first()).toHaveAccessibleDescription('Act 4 Scene 2 - Exeunt.');
+    await expect(page.getByRole('button', { name: '\u2191 - Delete' }).first()).toHaveAccessibleDescription(
+      'Act 4 Scene 2 - Exeunt.',
+    );
   });
 });

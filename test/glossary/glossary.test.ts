@@ -17,7 +17,9 @@ test.describe('glossary screen', () => {
     const headings = page.locator('h2.letter-heading');
     await expect(headings).toHaveCount(26);
     expect(await headings.evaluateAll((hs) => hs.map((h) => h.id).join(''))).toBe('abcdefghijklmnopqrstuvwxyz');
-    const counts = await page.locator('section').evaluateAll((ss) => ss.map((s) => s.querySelectorAll('.entry').length));
+    const counts = await page
+      .locator('section')
+      .evaluateAll((ss) => ss.map((s) => s.querySelectorAll('.entry').length));
     expect(counts).toEqual(glossary.sections.map((s) => s.entries.length));
     await expect(page.getByRole('link', { name: 'Online Dictionary' })).toHaveAttribute('href', 'dictionary2.html');
     await page.getByRole('link', { name: 'Home' }).click();
@@ -34,7 +36,9 @@ test.describe('glossary screen', () => {
     expect(last).toBe('Z');
   });
 
-  test('the arrow shows on an empty store; "\u2205" hides it after the reload and "\u2191" shows it again', async ({ page }) => {
+  test('the arrow shows on an empty store; "\u2205" hides it after the reload and "\u2191" shows it again', async ({
+    page,
+  }) => {
     await seedStore(page, {});
     await page.goto('duke-averil/dictionary.html');
     expect(await arrowShown(page)).toBe(true);
@@ -47,7 +51,7 @@ test.describe('glossary screen', () => {
     expect(await storeContents(page)).toEqual({ display2: 'block' });
   });
 
-  test('the glossary arrow follows display2 alone, not the act screens\' display', async ({ page }) => {
+  test("the glossary arrow follows display2 alone, not the act screens' display", async ({ page }) => {
     await seedStore(page, { display: 'none' });
     await page.goto('glass-orchard/dictionary.html');
     expect(await arrowShown(page)).toBe(true);
@@ -70,15 +74,20 @@ test.describe('glossary screen', () => {
     await seedStore(page, { background_color: 'black', text_color: 'white', text_size: '20' });
     await page.goto('aldric-of-wendmere/dictionary.html');
     const style = (sel: string) =>
-      page.locator(sel).first().evaluate((el) => {
-        const s = getComputedStyle(el);
-        return [s.color, s.backgroundColor, s.fontSize];
-      });
+      page
+        .locator(sel)
+        .first()
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.color, s.backgroundColor, s.fontSize];
+        });
     expect(await style('.letter-index a')).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '18px']);
     expect((await style('h2.letter-heading')).slice(0, 2)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     expect((await style('.entry'))[0]).toBe('rgb(255, 255, 255)');
     expect((await style('.entry'))[2]).toBe('20px');
-    const background = await page.locator('[data-look="background_color"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await page
+      .locator('[data-look="background_color"]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
   });
 });
@@ -114,7 +123,9 @@ test.describe('online dictionary screen', () => {
   test('frames measure 320 x 356 up to 500 px and 450 x 490 from 501 px @layout', async ({ page }) => {
     await page.goto('glass-orchard/dictionary2.html');
     const width = page.viewportSize()!.width;
-    const boxes = await page.locator('iframe').evaluateAll((fs) => fs.map((f) => [f.getBoundingClientRect().width, f.getBoundingClientRect().height]));
+    const boxes = await page
+      .locator('iframe')
+      .evaluateAll((fs) => fs.map((f) => [f.getBoundingClientRect().width, f.getBoundingClientRect().height]));
     const want = width <= 500 ? [320, 356] : [450, 490];
     expect(boxes).toEqual([want, want]);
   });

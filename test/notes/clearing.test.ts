@@ -19,7 +19,12 @@ function clearingPath(playNumber: number): string {
 }
 
 /** A stored list of `count` notes: its key list and its records. */
-function storedList(playNumber: number, list: NoteListName, count: number, from = 1370000000000): Record<string, string> {
+function storedList(
+  playNumber: number,
+  list: NoteListName,
+  count: number,
+  from = 1370000000000,
+): Record<string, string> {
   const ref = noteList(list, play(playNumber).letter);
   const keys = Array.from({ length: count }, (_, i) => `${ref.recordPrefix}${from + i}`);
   return {
@@ -79,7 +84,9 @@ test.describe('the notes clearing screen', () => {
     await expect(page).toHaveURL(new RegExp(`${play(2).folder}/notes_mod1\\.html$`));
   });
 
-  test('clearing a list of three notes removes them and the key list; the message shows once and is gone after nine seconds', async ({ page }) => {
+  test('clearing a list of three notes removes them and the key list; the message shows once and is gone after nine seconds', async ({
+    page,
+  }) => {
     await seedStore(page, { ...storedList(1, 3, 3), notecolor: '#DDA0DD', bookmarksArray6a: '[]' });
     await countOpenings(page);
     await page.clock.install();
@@ -98,9 +105,12 @@ test.describe('the notes clearing screen', () => {
     expect(await openings(page)).toBe(1);
 
     // A later clear of a list with notes shows it again.
-    await page.evaluate((e) => {
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    }, storedList(1, 'misc', 1));
+    await page.evaluate(
+      (e) => {
+        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      },
+      storedList(1, 'misc', 1),
+    );
     await page.getByRole('button', { name: 'Clear all Notes Misc' }).click();
     await expect(popup).toBeVisible();
     expect(await openings(page)).toBe(2);
@@ -160,14 +170,21 @@ test.describe('the notes clearing screen', () => {
   });
 
   test("clearing play 1's act 2 leaves play 2's act 2 and play 1's other lists", async ({ page }) => {
-    const others = { ...storedList(2, 2, 2), ...storedList(1, 1, 1), ...storedList(1, 3, 1), ...storedList(1, 'misc', 2) };
+    const others = {
+      ...storedList(2, 2, 2),
+      ...storedList(1, 1, 1),
+      ...storedList(1, 3, 1),
+      ...storedList(1, 'misc', 2),
+    };
     await seedStore(page, { ...storedList(1, 2, 3), ...others, notecolor: '#FFD700' });
     await page.goto(clearingPath(1));
     await page.getByRole('button', { name: 'Clear all Act 2 Notes' }).click();
     expect(await storeContents(page)).toEqual({ ...others, notecolor: '#FFD700' });
   });
 
-  test('after a clear the notes screen shows an empty list, presets the last colour, and a new note is the only one', async ({ page }) => {
+  test('after a clear the notes screen shows an empty list, presets the last colour, and a new note is the only one', async ({
+    page,
+  }) => {
     await seedStore(page, { ...storedList(6, 4, 3), notecolor: '#FFA500' });
     await page.goto(clearingPath(6));
     await page.getByRole('button', { name: 'Clear all Act 4 Notes' }).click();
@@ -184,8 +201,15 @@ test.describe('the notes clearing screen', () => {
 
   test('looks the same whatever display settings are stored', async ({ page }) => {
     const settings = {
-      background_color: 'black', text_color: 'yellow', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic',
-      'text-transform': 'uppercase', display: 'none', '-webkit-column-count': '3',
+      background_color: 'black',
+      text_color: 'yellow',
+      text_size: '29',
+      font_style: 'courgetteregular',
+      bold: 'bold',
+      italic: 'italic',
+      'text-transform': 'uppercase',
+      display: 'none',
+      '-webkit-column-count': '3',
     };
     const look = async () => {
       await page.goto(clearingPath(4));
@@ -193,7 +217,17 @@ test.describe('the notes clearing screen', () => {
       const styles = await page.locator('body, body *').evaluateAll((els) =>
         els.map((el) => {
           const s = getComputedStyle(el);
-          return [el.tagName, el.id, s.color, s.backgroundColor, s.fontSize, s.fontFamily, s.fontWeight, s.fontStyle, s.textTransform].join('|');
+          return [
+            el.tagName,
+            el.id,
+            s.color,
+            s.backgroundColor,
+            s.fontSize,
+            s.fontFamily,
+            s.fontWeight,
+            s.fontStyle,
+            s.textTransform,
+          ].join('|');
         }),
       );
       return { styles, shot: await page.screenshot({ fullPage: true, animations: 'disabled' }) };

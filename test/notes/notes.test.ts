@@ -11,7 +11,13 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('a note list', () => {
   test('a first visit stores the empty key list and shows nothing', async ({ page }) => {
-    for (const [p, list] of [[1, 'misc'], [3, 1], [3, 5], [6, 'misc'], [6, 3]] as const) {
+    for (const [p, list] of [
+      [1, 'misc'],
+      [3, 1],
+      [3, 5],
+      [6, 'misc'],
+      [6, 3],
+    ] as const) {
       await seedStore(page, {});
       await page.goto(notesPath(p, list));
       await expect(page.locator('#notes2 > *')).toHaveCount(0);
@@ -19,7 +25,9 @@ test.describe('a note list', () => {
     }
   });
 
-  test('notes A, B, C show newest first, each over its delete row, and keep that order after a reload', async ({ page }) => {
+  test('notes A, B, C show newest first, each over its delete row, and keep that order after a reload', async ({
+    page,
+  }) => {
     await page.goto(notesPath(2, 2));
     await addNote(page, 'A', 'Gold');
     await addNote(page, 'B', 'Pink');
@@ -38,17 +46,22 @@ test.describe('a note list', () => {
 
     const [a, b, c] = keys as [string, string, string];
     const expected = [
-      { kind: 'text', key: c, text: 'C' }, { kind: 'delete', key: c, text: '\u2191 - Delete' },
-      { kind: 'text', key: b, text: 'B' }, { kind: 'delete', key: b, text: '\u2191 - Delete' },
-      { kind: 'text', key: a, text: 'A' }, { kind: 'delete', key: a, text: '\u2191 - Delete' },
+      { kind: 'text', key: c, text: 'C' },
+      { kind: 'delete', key: c, text: '\u2191 - Delete' },
+      { kind: 'text', key: b, text: 'B' },
+      { kind: 'delete', key: b, text: '\u2191 - Delete' },
+      { kind: 'text', key: a, text: 'A' },
+      { kind: 'delete', key: a, text: '\u2191 - Delete' },
     ];
     expect(await shownRows(page)).toEqual(expected);
     await page.reload();
     expect(await shownRows(page)).toEqual(expected);
     // Each text row stands on its note's colour.
-    expect(await page.locator('#notes2 .note-text').evaluateAll((rows) => rows.map((r) => getComputedStyle(r).backgroundColor))).toEqual([
-      'rgb(255, 255, 255)', 'rgb(255, 192, 203)', 'rgb(255, 215, 0)',
-    ]);
+    expect(
+      await page
+        .locator('#notes2 .note-text')
+        .evaluateAll((rows) => rows.map((r) => getComputedStyle(r).backgroundColor)),
+    ).toEqual(['rgb(255, 255, 255)', 'rgb(255, 192, 203)', 'rgb(255, 215, 0)']);
     // The form is not reset by an add, and an entry starts with an empty field.
     await expect(page.locator('#note_text')).toHaveValue('');
   });
@@ -60,7 +73,12 @@ test.describe('a note list', () => {
 
     // A tap on the label inside the row deletes as well as one on the row itself.
     await page.locator(`#notes2 .note-delete[data-key="${b}"] .note-delete-label`).click();
-    expect((await shownRows(page)).map((r) => `${r.kind} ${r.key}`)).toEqual([`text ${c}`, `delete ${c}`, `text ${a}`, `delete ${a}`]);
+    expect((await shownRows(page)).map((r) => `${r.kind} ${r.key}`)).toEqual([
+      `text ${c}`,
+      `delete ${c}`,
+      `text ${a}`,
+      `delete ${a}`,
+    ]);
     const store = await storeContents(page);
     expect(JSON.parse(store.notesArray2r!)).toEqual([a, c]);
     expect(store[b]).toBeUndefined();
@@ -72,13 +90,17 @@ test.describe('a note list', () => {
     expect(await storeContents(page)).toEqual({ notesArray2r: '[]', notecolor: '#0F0' });
   });
 
-  test('text with quotes, a backslash, markup characters and two lines is stored escaped and shown literally', async ({ page }) => {
+  test('text with quotes, a backslash, markup characters and two lines is stored escaped and shown literally', async ({
+    page,
+  }) => {
     const text = 'He said "stop" \\ then <b>left</b> & ran\n  out   by the gate';
     await page.goto(notesPath(1, 3));
     await addNote(page, text, 'Light Blue');
     const store = await storeContents(page);
     const [key] = JSON.parse(store.notesArray5a!) as [string];
-    expect(store[key]).toBe('{"value":"He said \\"stop\\" \\\\ then <b>left</b> & ran\\n  out   by the gate","color":"#ADD8E6"}');
+    expect(store[key]).toBe(
+      '{"value":"He said \\"stop\\" \\\\ then <b>left</b> & ran\\n  out   by the gate","color":"#ADD8E6"}',
+    );
 
     for (const when of ['added', 'reloaded']) {
       const row = page.locator('#notes2 .note-text');
@@ -133,7 +155,12 @@ test.describe('a note list', () => {
   test('notes of one list never show in another list or another play', async ({ page }) => {
     await page.goto(notesPath(1, 2));
     await addNote(page, 'Only here', 'Plum');
-    for (const [p, list] of [[2, 2], [1, 3], [1, 'misc'], [6, 2]] as const) {
+    for (const [p, list] of [
+      [2, 2],
+      [1, 3],
+      [1, 'misc'],
+      [6, 2],
+    ] as const) {
       await page.goto(notesPath(p, list));
       await expect(page.locator('#notes2 > *'), `play ${p} list ${list}`).toHaveCount(0);
     }
@@ -174,9 +201,9 @@ test.describe('a note list', () => {
 test.describe('the colour chooser', () => {
   test('offers the eighteen colours in order, White first', async ({ page }) => {
     await page.goto(notesPath(1, 'misc'));
-    const options = await page.locator('#note_color option').evaluateAll((os) =>
-      os.map((o) => ({ label: o.textContent, value: (o as HTMLOptionElement).value })),
-    );
+    const options = await page
+      .locator('#note_color option')
+      .evaluateAll((os) => os.map((o) => ({ label: o.textContent, value: (o as HTMLOptionElement).value })));
     expect(options).toEqual(NOTE_COLORS.map((c) => ({ label: c.label, value: c.value })));
     expect(await chosenColor(page)).toEqual({ label: 'White', value: '#FFF' });
   });
@@ -185,7 +212,14 @@ test.describe('the colour chooser', () => {
     await page.goto(notesPath(4, 3));
     await addNote(page, 'Pink thought', 'Pink');
     expect((await storeContents(page)).notecolor).toBe('#FFC0CB');
-    for (const [p, list] of [[1, 'misc'], [2, 1], [4, 3], [5, 5], [6, 2], [3, 'misc']] as const) {
+    for (const [p, list] of [
+      [1, 'misc'],
+      [2, 1],
+      [4, 3],
+      [5, 5],
+      [6, 2],
+      [3, 'misc'],
+    ] as const) {
       await page.goto(notesPath(p, list));
       expect(await chosenColor(page), `play ${p} list ${list}`).toEqual({ label: 'Pink', value: '#FFC0CB' });
     }
@@ -329,10 +363,13 @@ test.describe('notes screens', () => {
     await expect(page.getByLabel('Choose a color for your note:')).toHaveId('note_color');
   });
 
-  test('with many notes, "Add A New Note" brings the form into view and "Return to top" the header', async ({ page }) => {
+  test('with many notes, "Add A New Note" brings the form into view and "Return to top" the header', async ({
+    page,
+  }) => {
     const entries: Record<string, string> = {};
     const keys = Array.from({ length: 14 }, (_, i) => `note7z_${1370000000000 + i}`);
-    for (const k of keys) entries[k] = noteRecordText(`A note long enough to take a line or two of its own, ${k}`, '#E6E6FA');
+    for (const k of keys)
+      entries[k] = noteRecordText(`A note long enough to take a line or two of its own, ${k}`, '#E6E6FA');
     await seedStore(page, { ...entries, notesArray7z: JSON.stringify(keys) });
     await page.goto(notesPath(6, 5));
     await expect(page.locator('#note_text_label')).not.toBeInViewport();
@@ -370,7 +407,9 @@ test.describe('notes screens', () => {
 
   test('with notes in every colour and a refused add on screen, the screen passes the axe scan', async ({ page }) => {
     const keys = NOTE_COLORS.map((_, i) => `note5n_${1370000000000 + i}`);
-    const entries = Object.fromEntries(keys.map((k, i) => [k, noteRecordText(`A note on ${NOTE_COLORS[i]!.label}`, NOTE_COLORS[i]!.value)]));
+    const entries = Object.fromEntries(
+      keys.map((k, i) => [k, noteRecordText(`A note on ${NOTE_COLORS[i]!.label}`, NOTE_COLORS[i]!.value)]),
+    );
     await seedStore(page, { ...entries, notesArray5n: JSON.stringify(keys) });
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
@@ -389,7 +428,7 @@ test.describe('notes screens', () => {
 });
 
 test.describe('the notes hub', () => {
-  test('six buttons to the play\'s lists, the companion link to the bookmark hub', async ({ page }) => {
+  test("six buttons to the play's lists, the companion link to the bookmark hub", async ({ page }) => {
     for (const p of PLAYS) {
       await page.goto(`${p.folder}/notes_mod1.html`);
       await expect(page).toHaveTitle('Notes');
@@ -400,17 +439,25 @@ test.describe('the notes hub', () => {
       await expect(page.locator('.bar-home')).toHaveAttribute('href', 'index.html');
       const buttons = page.locator('.nhub-button');
       await expect(buttons).toHaveText([
-        'Go to Act 1 Notes >', 'Go to Act 2 Notes >', 'Go to Act 3 Notes >',
-        'Go to Act 4 Notes >', 'Go to Act 5 Notes >', 'Go to Notes Misc. >',
+        'Go to Act 1 Notes >',
+        'Go to Act 2 Notes >',
+        'Go to Act 3 Notes >',
+        'Go to Act 4 Notes >',
+        'Go to Act 5 Notes >',
+        'Go to Notes Misc. >',
       ]);
       expect(await buttons.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
-        'notes_mod_act1.html', 'notes_mod_act2.html', 'notes_mod_act3.html',
-        'notes_mod_act4.html', 'notes_mod_act5.html', 'notes_mod.html',
+        'notes_mod_act1.html',
+        'notes_mod_act2.html',
+        'notes_mod_act3.html',
+        'notes_mod_act4.html',
+        'notes_mod_act5.html',
+        'notes_mod.html',
       ]);
     }
   });
 
-  test('play 4\'s hub leads to play 4\'s lists only', async ({ page }) => {
+  test("play 4's hub leads to play 4's lists only", async ({ page }) => {
     await page.goto(`${play(4).folder}/notes_mod1.html`);
     await page.getByRole('link', { name: 'Go to Act 3 Notes >' }).click();
     await expect(page).toHaveTitle('Notes ~ Act 3');
@@ -428,23 +475,42 @@ test.describe('the notes hub', () => {
 
 test.describe('fixed looks under any display settings', () => {
   const settings = {
-    background_color: 'navy', text_color: 'yellow', text_size: '29', font_style: 'courgetteregular', bold: 'bold', italic: 'italic',
+    background_color: 'navy',
+    text_color: 'yellow',
+    text_size: '29',
+    font_style: 'courgetteregular',
+    bold: 'bold',
+    italic: 'italic',
   };
-  const props = ['color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'white-space'] as const;
+  const props = [
+    'color',
+    'background-color',
+    'font-size',
+    'font-weight',
+    'font-style',
+    'font-family',
+    'white-space',
+  ] as const;
 
-  async function looks(page: import('@playwright/test').Page, selectors: readonly string[]): Promise<Record<string, string[]>> {
+  async function looks(
+    page: import('@playwright/test').Page,
+    selectors: readonly string[],
+  ): Promise<Record<string, string[]>> {
     const out: Record<string, string[]> = {};
     for (const sel of selectors) {
-      out[sel] = await page.locator(sel).first().evaluate(
-        (el, ps) => ps.map((p) => getComputedStyle(el).getPropertyValue(p)),
-        [...props],
-      );
+      out[sel] = await page
+        .locator(sel)
+        .first()
+        .evaluate((el, ps) => ps.map((p) => getComputedStyle(el).getPropertyValue(p)), [...props]);
     }
     return out;
   }
 
   test('labels, link buttons, the add button and the note rows keep their own look', async ({ page }) => {
-    const note = { notesArray5a: '["note5a_1370000000000"]', note5a_1370000000000: noteRecordText('look at me', '#90EE90') };
+    const note = {
+      notesArray5a: '["note5a_1370000000000"]',
+      note5a_1370000000000: noteRecordText('look at me', '#90EE90'),
+    };
     const selectors = ['.notes-label', '.notes-link', '#add_button_n2', '#notes2 .note-text', '#notes2 .note-delete'];
     await seedStore(page, note);
     await page.goto(notesPath(1, 3));
@@ -452,16 +518,34 @@ test.describe('fixed looks under any display settings', () => {
     await seedStore(page, { ...note, ...settings });
     await page.goto(notesPath(1, 3));
     // The settings are in force around them ...
-    expect(await page.locator('main').evaluate((m) => [getComputedStyle(m).color, getComputedStyle(m).fontSize])).toEqual(['rgb(255, 255, 0)', '29px']);
+    expect(
+      await page.locator('main').evaluate((m) => [getComputedStyle(m).color, getComputedStyle(m).fontSize]),
+    ).toEqual(['rgb(255, 255, 0)', '29px']);
     // ... and change none of them.
     expect(await looks(page, selectors)).toEqual(plain);
-    expect(plain['.notes-label']).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px', '400', 'normal', 'Arial, Helvetica, sans-serif', 'normal']);
-    expect(plain['#notes2 .note-text']!.slice(0, 5)).toEqual(['rgb(0, 0, 0)', 'rgb(144, 238, 144)', '16px', '400', 'normal']);
+    expect(plain['.notes-label']).toEqual([
+      'rgb(0, 0, 0)',
+      'rgb(255, 255, 255)',
+      '16px',
+      '400',
+      'normal',
+      'Arial, Helvetica, sans-serif',
+      'normal',
+    ]);
+    expect(plain['#notes2 .note-text']!.slice(0, 5)).toEqual([
+      'rgb(0, 0, 0)',
+      'rgb(144, 238, 144)',
+      '16px',
+      '400',
+      'normal',
+    ]);
     expect(plain['#notes2 .note-text']![5]).toBe('Verdana, Helvetica, sans-serif');
     expect(plain['#notes2 .note-delete']![3]).toBe('700');
   });
 
-  test('the hub buttons keep black medium text in normal weight and style; only their typeface follows', async ({ page }) => {
+  test('the hub buttons keep black medium text in normal weight and style; only their typeface follows', async ({
+    page,
+  }) => {
     await page.goto(`${play(2).folder}/notes_mod1.html`);
     const [plain] = Object.values(await looks(page, ['.nhub-button']));
     await seedStore(page, settings);
@@ -475,10 +559,15 @@ test.describe('fixed looks under any display settings', () => {
 });
 
 test.describe('layouts @layout', () => {
-  test('the hub and the notes screens take the phone sheets up to 500 px and the tablet sheets from 501 px', async ({ page }) => {
+  test('the hub and the notes screens take the phone sheets up to 500 px and the tablet sheets from 501 px', async ({
+    page,
+  }) => {
     const tablet = page.viewportSize()!.width >= 501;
     const long = 'Unbroken'.repeat(40);
-    await seedStore(page, { notesArray2a: '["note2a_1370000000000"]', note2a_1370000000000: noteRecordText(long, '#FFF') });
+    await seedStore(page, {
+      notesArray2a: '["note2a_1370000000000"]',
+      note2a_1370000000000: noteRecordText(long, '#FFF'),
+    });
     const noOverflow = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
     await page.goto(`${play(1).folder}/notes_mod1.html`);
@@ -487,12 +576,16 @@ test.describe('layouts @layout', () => {
     expect(await noOverflow()).toBe(true);
 
     await page.goto(notesPath(1, 'misc'));
-    expect(await page.locator('.notes-page').evaluate((n) => getComputedStyle(n).paddingTop)).toBe(tablet ? '24px' : '14px');
+    expect(await page.locator('.notes-page').evaluate((n) => getComputedStyle(n).paddingTop)).toBe(
+      tablet ? '24px' : '14px',
+    );
     expect((await page.locator('.bar-companion img').boundingBox())!.width).toBe(tablet ? 44 : 32);
     await expect(page.locator('#notes2 .note-text')).toHaveText(long);
     expect(await noOverflow()).toBe(true);
     // Return to top and Remove Notes sit side by side.
-    const [top, remove] = await page.locator('.notes-links a').evaluateAll((as) => as.map((a) => a.getBoundingClientRect().toJSON() as DOMRect));
+    const [top, remove] = await page
+      .locator('.notes-links a')
+      .evaluateAll((as) => as.map((a) => a.getBoundingClientRect().toJSON() as DOMRect));
     expect(Math.abs(top!.top - remove!.top)).toBeLessThan(2);
     expect(remove!.left).toBeGreaterThan(top!.right);
   });

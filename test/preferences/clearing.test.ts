@@ -8,7 +8,9 @@ function bookmarks(listNumber: number, letter: string, times: number[]): Record<
   const keys = times.map((t) => `bookmark${listNumber}${letter}_${t}`);
   return {
     [`bookmarksArray${listNumber}${letter}`]: JSON.stringify(keys),
-    ...Object.fromEntries(keys.map((k, i) => [k, JSON.stringify({ value: `Act 1 Scene ${i + 1} - Speaker. Words ${i}` })])),
+    ...Object.fromEntries(
+      keys.map((k, i) => [k, JSON.stringify({ value: `Act 1 Scene ${i + 1} - Speaker. Words ${i}` })]),
+    ),
   };
 }
 
@@ -26,7 +28,9 @@ test.describe('bookmark clearing page', () => {
     const opacities = await page.locator('#page2').evaluate(
       (p) =>
         new Promise<number[]>((resolve) => {
-          const link = [...document.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === 'Reset All Bookmarks');
+          const link = [...document.querySelectorAll<HTMLElement>('a')].find(
+            (a) => a.textContent?.trim() === 'Reset All Bookmarks',
+          );
           link?.click();
           const seen: number[] = [];
           const t0 = performance.now();
@@ -38,20 +42,33 @@ test.describe('bookmark clearing page', () => {
           step();
         }),
     );
-    expect(opacities.some((o) => o > 0 && o < 1), `opacities ${opacities.join(' ')}`).toBe(true);
+    expect(
+      opacities.some((o) => o > 0 && o < 1),
+      `opacities ${opacities.join(' ')}`,
+    ).toBe(true);
     expect(opacities.at(-1)).toBe(1);
     const heading = page.getByRole('heading', { name: 'Clear Bookmarks', level: 1 });
     await expect(heading).toBeFocused();
     await expect(page.locator('#page2 .kit-header img').nth(1)).toHaveAttribute('alt', 'Settings');
     await expect(page.locator('#page2 .kit-header img').nth(1)).toHaveAttribute('src', 'bookmark.svg');
     await expect(page.locator('#page2 .kit-button')).toHaveText([
-      'Clear Act 1 Bookmarks', 'Clear Act 2 Bookmarks', 'Clear Act 3 Bookmarks', 'Clear Act 4 Bookmarks', 'Clear Act 5 Bookmarks',
+      'Clear Act 1 Bookmarks',
+      'Clear Act 2 Bookmarks',
+      'Clear Act 3 Bookmarks',
+      'Clear Act 4 Bookmarks',
+      'Clear Act 5 Bookmarks',
     ]);
     expect(await page.locator('#page2 .kit-button').evaluateAll((b) => b.map((x) => x.id))).toEqual([
-      'clear_button2', 'clear_button3', 'clear_button4', 'clear_button5', 'clear_button6',
+      'clear_button2',
+      'clear_button3',
+      'clear_button4',
+      'clear_button5',
+      'clear_button6',
     ]);
     // Each button on its own line, as wide as its label.
-    const boxes = await page.locator('#page2 .kit-button').evaluateAll((b) => b.map((x) => x.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await page
+      .locator('#page2 .kit-button')
+      .evaluateAll((b) => b.map((x) => x.getBoundingClientRect().toJSON() as DOMRect));
     for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.top).toBeGreaterThan(boxes[i - 1]!.bottom - 1);
     expect(boxes[0]!.width).toBeLessThan(page.viewportSize()!.width * 0.8);
     const back = page.getByRole('button', { name: 'Back' });
@@ -70,7 +87,9 @@ test.describe('bookmark clearing page', () => {
     await expect(page).toHaveURL(new RegExp(`${play(4).folder}/index\\.html$`));
   });
 
-  test('clearing three bookmarks of act 1 removes them and the key list, keeps the rest, and fades its message', async ({ page }) => {
+  test('clearing three bookmarks of act 1 removes them and the key list, keeps the rest, and fades its message', async ({
+    page,
+  }) => {
     await page.clock.install();
     // A record of the list that the list no longer names is taken back by it, and cleared with it.
     const unlisted = { bookmark2a_1360000000000: '{"value":"Act 1 Scene 1 - Old. Left behind"}' };
@@ -106,7 +125,10 @@ test.describe('bookmark clearing page', () => {
     await page.getByRole('button', { name: 'Clear Act 3 Bookmarks' }).click();
     const popup = page.locator('#popup1');
     await expect(popup).toHaveClass(/is-fading/);
-    const fade = await popup.evaluate((p) => [getComputedStyle(p).transitionDuration, getComputedStyle(p).transitionProperty]);
+    const fade = await popup.evaluate((p) => [
+      getComputedStyle(p).transitionDuration,
+      getComputedStyle(p).transitionProperty,
+    ]);
     expect(fade).toEqual(['9s', 'opacity']);
   });
 
@@ -128,13 +150,26 @@ test.describe('bookmark clearing page', () => {
   });
 
   test('every act button clears its own list of its own play', async ({ page }) => {
-    const lists = { ...bookmarks(2, 'z', [1]), ...bookmarks(4, 'z', [2]), ...bookmarks(6, 'z', [3]), ...bookmarks(8, 'z', [4]), ...bookmarks(10, 'z', [5]) };
+    const lists = {
+      ...bookmarks(2, 'z', [1]),
+      ...bookmarks(4, 'z', [2]),
+      ...bookmarks(6, 'z', [3]),
+      ...bookmarks(8, 'z', [4]),
+      ...bookmarks(10, 'z', [5]),
+    };
     await openSettings(page, 6, lists);
     await toClearing(page);
     const left = { ...lists };
-    for (const [act, n] of [[5, 10], [2, 4], [4, 8], [1, 2], [3, 6]] as const) {
+    for (const [act, n] of [
+      [5, 10],
+      [2, 4],
+      [4, 8],
+      [1, 2],
+      [3, 6],
+    ] as const) {
       await page.getByRole('button', { name: `Clear Act ${act} Bookmarks` }).click();
-      for (const k of Object.keys(left)) if (k.startsWith(`bookmarksArray${n}z`) || k.startsWith(`bookmark${n}z_`)) delete left[k];
+      for (const k of Object.keys(left))
+        if (k.startsWith(`bookmarksArray${n}z`) || k.startsWith(`bookmark${n}z_`)) delete left[k];
       expect(await storeContents(page), `act ${act}`).toEqual(left);
     }
   });

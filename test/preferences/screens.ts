@@ -27,7 +27,10 @@ function standIn(sheets: readonly [string, string], variant: LookVariant): strin
   return renderDocument({
     title: 'Reading screen',
     depth: 1,
-    styles: [{ name: sheets[0], width: 'phone' }, { name: sheets[1], width: 'tablet' }],
+    styles: [
+      { name: sheets[0], width: 'phone' },
+      { name: sheets[1], width: 'tablet' },
+    ],
     headScripts: [lookScript(variant)],
     body: html`<div id="stagebox">${lookWrappers(html`<main><h1>Act 1</h1><p>${SAMPLE}</p></main>`)}</div>`,
   });
@@ -37,12 +40,23 @@ function screen(playNumber: number, doc: string, name: string, faces: boolean): 
   const path = `${play(playNumber).folder}/${doc}`;
   if (existsSync(builtFile(path))) return { name, path, faces };
   return faces
-    ? { name: `${name} (stand-in)`, path: `${play(playNumber).folder}/reading-standin.html`, faces, standIn: standIn(['stagebox', 'stagebox2'], 'act') }
-    : { name: `${name} (stand-in)`, path: `${play(playNumber).folder}/list-standin.html`, faces, standIn: standIn(['tablet', 'tablet2'], 'list') };
+    ? {
+        name: `${name} (stand-in)`,
+        path: `${play(playNumber).folder}/reading-standin.html`,
+        faces,
+        standIn: standIn(['stagebox', 'stagebox2'], 'act'),
+      }
+    : {
+        name: `${name} (stand-in)`,
+        path: `${play(playNumber).folder}/list-standin.html`,
+        faces,
+        standIn: standIn(['tablet', 'tablet2'], 'list'),
+      };
 }
 
 export const actScreen = (playNumber: number) => screen(playNumber, 'act1_mod.html', 'act screen', true);
-export const bookmarkListScreen = (playNumber: number) => screen(playNumber, 'bookmarks_act1_mod.html', 'bookmark list screen', false);
+export const bookmarkListScreen = (playNumber: number) =>
+  screen(playNumber, 'bookmarks_act1_mod.html', 'bookmark list screen', false);
 
 /** Opens the screen and collects the face files it fetches. */
 export async function openScreen(page: Page, s: Screen): Promise<{ faceFiles: () => string[] }> {
@@ -53,7 +67,9 @@ export async function openScreen(page: Page, s: Screen): Promise<{ faceFiles: ()
   });
   if (s.standIn) {
     const body = s.standIn;
-    await page.route(`**/${s.path}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }));
+    await page.route(`**/${s.path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+    );
   }
   await page.goto(s.path);
   await page.waitForLoadState('load');
@@ -65,7 +81,9 @@ export async function openScreen(page: Page, s: Screen): Promise<{ faceFiles: ()
  * How the content's own text is set: its computed family and weight, the width of a sample inside the innermost
  * wrapper, and the width of the same sample in a family no screen knows (the web view's default typeface).
  */
-export async function contentText(page: Page): Promise<{ family: string; weight: string; size: number; width: number; defaultWidth: number }> {
+export async function contentText(
+  page: Page,
+): Promise<{ family: string; weight: string; size: number; width: number; defaultWidth: number }> {
   return page.evaluate(async (sample) => {
     const inner = document.querySelector<HTMLElement>('[data-look="background_color"]')!;
     const probe = (family?: string) => {
@@ -84,7 +102,13 @@ export async function contentText(page: Page): Promise<{ family: string; weight:
     const plain = probe('no-such-typeface-anywhere');
     await document.fonts.ready;
     const s = getComputedStyle(own);
-    const out = { family: s.fontFamily, weight: s.fontWeight, size: parseFloat(s.fontSize), width: own.getBoundingClientRect().width, defaultWidth: plain.getBoundingClientRect().width };
+    const out = {
+      family: s.fontFamily,
+      weight: s.fontWeight,
+      size: parseFloat(s.fontSize),
+      width: own.getBoundingClientRect().width,
+      defaultWidth: plain.getBoundingClientRect().width,
+    };
     own.parentElement!.remove();
     plain.parentElement!.remove();
     return out;
@@ -93,7 +117,9 @@ export async function contentText(page: Page): Promise<{ family: string; weight:
 
 /** The families of the faces the document has loaded. */
 export async function loadedFaces(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.style}`));
+  return page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.style}`),
+  );
 }
 
 /** Dark pixels in a screenshot, counted in a blank page of the same browser. */

@@ -33,16 +33,34 @@ test.describe('settings screen: opening', () => {
   test('shows every label and button text of the screen, in order', async ({ page }) => {
     await openSettings(page, 1);
     await expect(page.locator('#page1 .kit-label')).toHaveText([
-      'Change text size:', 'Change text color:', 'Change background color:', 'Change text type:',
-      'Change text to bold:', 'Change text to italic:', 'Change quote names to UPPERCASE:',
-      'Toggle Play Up Arrow:', 'Text columns:', 'Reset:', 'Reset Bookmarks:', 'Reset ALL:',
+      'Change text size:',
+      'Change text color:',
+      'Change background color:',
+      'Change text type:',
+      'Change text to bold:',
+      'Change text to italic:',
+      'Change quote names to UPPERCASE:',
+      'Toggle Play Up Arrow:',
+      'Text columns:',
+      'Reset:',
+      'Reset Bookmarks:',
+      'Reset ALL:',
     ]);
     await expect(page.locator('#page1 .kit-button')).toHaveText([
-      'Submit Changes', 'Make Visible', 'Make Invisible', '1', '2', '3', 'Reset All Settings', 'Reset All Bookmarks',
+      'Submit Changes',
+      'Make Visible',
+      'Make Invisible',
+      '1',
+      '2',
+      '3',
+      'Reset All Settings',
+      'Reset All Bookmarks',
       'Reset and Clear ALLSettings, Notesand Bookmarks',
     ]);
     expect(await page.locator('#clear_all').innerText()).toBe('Reset and Clear ALL\nSettings, Notes\nand Bookmarks');
-    await expect(page.locator('.settings-default')).toHaveText('* Default Settings are text: Ariel, medium, black, normal; background: white. *');
+    await expect(page.locator('.settings-default')).toHaveText(
+      '* Default Settings are text: Ariel, medium, black, normal; background: white. *',
+    );
     await expect(page.locator('#page1 .kit-header img').nth(1)).toHaveAttribute('alt', 'Settings');
     await expect(page.locator('#page1 .kit-header a').first()).toHaveAttribute('href', 'index.html');
     await expect(page.getByRole('link', { name: 'Dictionary' })).toHaveAttribute('href', 'dictionary.html');
@@ -50,7 +68,11 @@ test.describe('settings screen: opening', () => {
     // Every control and every submitting button stands inside the form.
     expect(await page.locator('#preferences select').count()).toBe(7);
     expect(await page.locator('#preferences button[type="submit"]').evaluateAll((b) => b.map((x) => x.id))).toEqual([
-      'submit_changes', 'make_visible', 'make_invisible', 'reset_settings', 'clear_all',
+      'submit_changes',
+      'make_visible',
+      'make_invisible',
+      'reset_settings',
+      'clear_all',
     ]);
   });
 
@@ -65,14 +87,24 @@ test.describe('settings screen: opening', () => {
   test('an index "26" restores Coral in the background list and Green in the text colour list', async ({ page }) => {
     await openSettings(page, 3, {
       ...FIRST_SAVED,
-      text_color: 'green', text_color2: '26', background_color: 'coral', background_color2: '26',
-      text_size: '29', text_size2: '12', font_style: 'sofiaregular', font_style2: '21', italic: 'italic', italic2: '1',
+      text_color: 'green',
+      text_color2: '26',
+      background_color: 'coral',
+      background_color2: '26',
+      text_size: '29',
+      text_size2: '12',
+      font_style: 'sofiaregular',
+      font_style2: '21',
+      italic: 'italic',
+      italic2: '1',
     });
     expect(await shownEntries(page)).toEqual(['22pt', 'Green', 'Coral', 'Sofia', 'Off', 'On', 'Off']);
     const seen = await bodyStyle(page);
     expect(seen).toEqual({ background: 'rgb(255, 127, 80)', color: 'rgb(0, 128, 0)', family: 'sofiaregular' });
     // The content keeps its size and upright style whatever the preview applies.
-    const label = await page.locator('#text_size-label').evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontStyle]);
+    const label = await page
+      .locator('#text_size-label')
+      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontStyle]);
     expect(label).toEqual(['16px', 'normal']);
   });
 });
@@ -98,11 +130,26 @@ test.describe('settings screen: what each button leaves behind', () => {
     await flip(page, 'text-transform');
     await page.getByRole('button', { name: 'Submit Changes' }).click();
     expect(await storeContents(page)).toEqual({
-      background_color: 'darkviolet', text_color: 'white', text_size: '18', font_style: 'Verdana, Geneva, Tahoma, sans-serif',
-      bold: 'bold', italic: 'normal', 'text-transform': 'uppercase',
-      text_size2: '7', text_color2: '1', background_color2: '18', font_style2: '23', bold2: '1', italic2: '0', 'text-transform2': '1',
+      background_color: 'darkviolet',
+      text_color: 'white',
+      text_size: '18',
+      font_style: 'Verdana, Geneva, Tahoma, sans-serif',
+      bold: 'bold',
+      italic: 'normal',
+      'text-transform': 'uppercase',
+      text_size2: '7',
+      text_color2: '1',
+      background_color2: '18',
+      font_style2: '23',
+      bold2: '1',
+      italic2: '0',
+      'text-transform2': '1',
     });
-    expect(await bodyStyle(page)).toEqual({ background: 'rgb(148, 0, 211)', color: 'rgb(255, 255, 255)', family: 'Verdana, Geneva, Tahoma, sans-serif' });
+    expect(await bodyStyle(page)).toEqual({
+      background: 'rgb(148, 0, 211)',
+      color: 'rgb(255, 255, 255)',
+      family: 'Verdana, Geneva, Tahoma, sans-serif',
+    });
     await page.reload();
     await page.waitForLoadState('load');
     expect(await shownEntries(page)).toEqual(['Large', 'White', 'Dark Violet', 'Verdana', 'On', 'Off', 'On']);
@@ -112,7 +159,13 @@ test.describe('settings screen: what each button leaves behind', () => {
     await openSettings(page, 2, { display2: 'block' });
     await choose(page, 'text_color', 'Navy');
     await page.getByRole('button', { name: 'Make Invisible' }).click();
-    expect(await storeContents(page)).toEqual({ ...FIRST_SAVED, text_color: 'navy', text_color2: '14', display: 'none', display2: 'block' });
+    expect(await storeContents(page)).toEqual({
+      ...FIRST_SAVED,
+      text_color: 'navy',
+      text_color2: '14',
+      display: 'none',
+      display2: 'block',
+    });
     expect(await shownPopups(page)).toEqual(['popup3']);
     expect(await page.locator('#popup3 p').innerText()).toBe('Return to Top arrows for\nplays have been deleted.');
   });
@@ -152,9 +205,20 @@ test.describe('settings screen: what each button leaves behind', () => {
     notesArray5v: '["note5v_1370000000001"]',
     note5v_1370000000001: '{"value":"A note","color":"#FFC0CB"}',
   };
-  const chosen = { text_color: 'navy', text_color2: '14', text_size: '18', text_size2: '7', bold: 'bold', bold2: '1', font_style: 'sofiaregular', font_style2: '21' };
+  const chosen = {
+    text_color: 'navy',
+    text_color2: '14',
+    text_size: '18',
+    text_size2: '7',
+    bold: 'bold',
+    bold2: '1',
+    font_style: 'sofiaregular',
+    font_style2: '21',
+  };
 
-  test('"Reset All Settings" stores the first entries, keeps arrows, columns, bookmarks and notes, and reloads', async ({ page }) => {
+  test('"Reset All Settings" stores the first entries, keeps arrows, columns, bookmarks and notes, and reloads', async ({
+    page,
+  }) => {
     await openSettings(page, 1, { ...FIRST_SAVED, ...chosen, ...kept });
     expect(await shownEntries(page)).toEqual(['Large', 'Navy', 'White', 'Sofia', 'On', 'Off', 'Off']);
     await markWindow(page);
@@ -165,7 +229,9 @@ test.describe('settings screen: what each button leaves behind', () => {
     expect(await shownPopups(page)).toEqual([]);
   });
 
-  test('"Reset and Clear ALL" leaves exactly the seven first values and seven "0", without reloading', async ({ page }) => {
+  test('"Reset and Clear ALL" leaves exactly the seven first values and seven "0", without reloading', async ({
+    page,
+  }) => {
     await openSettings(page, 3, { ...FIRST_SAVED, ...chosen, ...kept, bookmarksArray4n: '[]', unrelated: 'x' });
     await markWindow(page);
     await page.getByRole('button', { name: /Reset and Clear ALL/ }).click();
@@ -204,7 +270,9 @@ test.describe('settings screen: a store that refuses writes', () => {
   test('a refused save says so instead of confirming it', async ({ page }) => {
     await page.getByRole('button', { name: 'Submit Changes' }).click();
     expect(await shownPopups(page)).toEqual(['popup_refused']);
-    expect(await page.locator('#popup_refused p').innerText()).toBe('Your settings could not be\nstored on this device.');
+    expect(await page.locator('#popup_refused p').innerText()).toBe(
+      'Your settings could not be\nstored on this device.',
+    );
   });
 
   test('a refused arrow change says so, not "added"', async ({ page }) => {
@@ -221,12 +289,25 @@ test.describe('settings screen: a store that refuses writes', () => {
   });
 });
 
-test.describe('settings screen: the kit\'s select menus and switches', () => {
+test.describe("settings screen: the kit's select menus and switches", () => {
   test('the size list never offers the placeholder, which shows only while chosen', async ({ page }) => {
     await openSettings(page, 1);
     await page.locator('#text_size-button').click();
     const list = page.getByRole('listbox', { name: 'Change text size:' });
-    await expect(list.getByRole('option')).toHaveText(['X-Small', '9pt', 'Small', '11pt', 'Medium', '13pt', 'Large', '15pt', '16pt', 'X-Large', '20pt', '22pt']);
+    await expect(list.getByRole('option')).toHaveText([
+      'X-Small',
+      '9pt',
+      'Small',
+      '11pt',
+      'Medium',
+      '13pt',
+      'Large',
+      '15pt',
+      '16pt',
+      'X-Large',
+      '20pt',
+      '22pt',
+    ]);
     await list.getByRole('option', { name: '11pt' }).click();
     await page.getByRole('button', { name: 'Submit Changes' }).click();
     expect(await storeContents(page)).toMatchObject({ text_size: '15', text_size2: '4' });
@@ -260,7 +341,8 @@ test.describe('settings screen: the kit\'s select menus and switches', () => {
     const list = page.getByRole('listbox', { name: 'Change text type:' });
     await expect(list).toBeFocused();
     await expect(button).toHaveAttribute('aria-expanded', 'true');
-    const active = () => list.evaluate((l) => document.getElementById(l.getAttribute('aria-activedescendant') ?? '')?.textContent);
+    const active = () =>
+      list.evaluate((l) => document.getElementById(l.getAttribute('aria-activedescendant') ?? '')?.textContent);
     expect(await active()).toBe('Ariel');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -281,7 +363,10 @@ test.describe('settings screen: the kit\'s select menus and switches', () => {
     await expect(button).toBeFocused();
     await expect(button).toHaveText('Verdana');
     await expect(button).toHaveAccessibleName('Change text type: Verdana');
-    expect(await page.locator('#font_style').evaluate((s: HTMLSelectElement) => [s.selectedIndex, s.value])).toEqual([23, 'Verdana, Geneva, Tahoma, sans-serif']);
+    expect(await page.locator('#font_style').evaluate((s: HTMLSelectElement) => [s.selectedIndex, s.value])).toEqual([
+      23,
+      'Verdana, Geneva, Tahoma, sans-serif',
+    ]);
   });
 
   test('a tap beside the open list closes it unchanged and taps nothing underneath', async ({ page }) => {
@@ -315,12 +400,28 @@ test.describe('settings screen: the kit\'s select menus and switches', () => {
     const order: string[] = [];
     for (let i = 0; i < 17; i += 1) {
       await page.keyboard.press('Tab');
-      order.push(await page.evaluate(() => document.activeElement?.id || document.activeElement?.getAttribute('href') || ''));
+      order.push(
+        await page.evaluate(() => document.activeElement?.id || document.activeElement?.getAttribute('href') || ''),
+      );
     }
     expect(order).toEqual([
-      'dictionary.html', 'text_size-button', 'text_color-button', 'background_color-button', 'font_style-button',
-      'bold-switch', 'italic-switch', 'text-transform-switch', 'submit_changes', 'make_visible', 'make_invisible',
-      'columns_1', 'columns_2', 'columns_3', 'reset_settings', 'reset_bookmarks', 'clear_all',
+      'dictionary.html',
+      'text_size-button',
+      'text_color-button',
+      'background_color-button',
+      'font_style-button',
+      'bold-switch',
+      'italic-switch',
+      'text-transform-switch',
+      'submit_changes',
+      'make_visible',
+      'make_invisible',
+      'columns_1',
+      'columns_2',
+      'columns_3',
+      'reset_settings',
+      'reset_bookmarks',
+      'clear_all',
     ]);
   });
 

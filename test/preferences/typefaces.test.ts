@@ -17,7 +17,9 @@ test.describe('typefaces on the reading screens', () => {
     expect(faceFiles()).toEqual(['sofia-regular-webfont.woff2']);
   });
 
-  test('"Sofia" falls back to the default typeface on the bookmark list screen, which fetches no face', async ({ page }) => {
+  test('"Sofia" falls back to the default typeface on the bookmark list screen, which fetches no face', async ({
+    page,
+  }) => {
     await seedStore(page, { font_style: typeface('Sofia').value });
     const { faceFiles } = await openScreen(page, bookmarkListScreen(5));
     const text = await contentText(page);
@@ -42,7 +44,10 @@ test.describe('typefaces on the reading screens', () => {
     expect(Math.abs(widths[0]! - widths[1]!) / widths[0]!).toBeLessThan(0.01);
   });
 
-  test('bold with "Arizonia" emboldens the Arizonia face itself; no other face file is fetched', async ({ page, context }) => {
+  test('bold with "Arizonia" emboldens the Arizonia face itself; no other face file is fetched', async ({
+    page,
+    context,
+  }) => {
     await seedStore(page, { font_style: typeface('Arizonia').value, bold: 'bold' });
     const { faceFiles } = await openScreen(page, actScreen(1));
     const text = await contentText(page);
@@ -50,7 +55,10 @@ test.describe('typefaces on the reading screens', () => {
     // The same words in the same face, once as the screen sets them and once at normal weight.
     await page.evaluate(() => {
       const inner = document.querySelector<HTMLElement>('[data-look="background_color"]')!;
-      for (const [id, weight] of [['as-set', ''], ['regular', 'normal']] as const) {
+      for (const [id, weight] of [
+        ['as-set', ''],
+        ['regular', 'normal'],
+      ] as const) {
         const p = document.createElement('p');
         p.id = id;
         p.textContent = 'Wandering boats';
@@ -67,15 +75,28 @@ test.describe('typefaces on the reading screens', () => {
     expect(faceFiles()).toEqual(['arizonia-regular-webfont.woff2']);
   });
 
-  test('the reading sheets declare every packaged face; each file is there and is the face it is named for', async ({ page }) => {
+  test('the reading sheets declare every packaged face; each file is there and is the face it is named for', async ({
+    page,
+  }) => {
     const { faceFiles } = await openScreen(page, actScreen(3));
     expect(faceFiles()).toEqual([]);
-    const declared = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.style}`));
+    const declared = await page.evaluate(() =>
+      [...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.style}`),
+    );
     const packaged = TYPEFACES.filter((t) => t.file).map((t) => `${t.value} normal`);
     expect(declared).toEqual(expect.arrayContaining([...packaged, 'josefin_slabsemibold normal']));
     expect(declared.filter((d) => packaged.includes(d) || d.startsWith('josefin_slabsemibold'))).toHaveLength(24);
     // Loading every face at once: all 24 load (none is missing or broken under its stem).
-    const statuses = await page.evaluate(() => Promise.all([...document.fonts].map((f) => f.load().then(() => f.status, () => `failed ${f.family}`))));
+    const statuses = await page.evaluate(() =>
+      Promise.all(
+        [...document.fonts].map((f) =>
+          f.load().then(
+            () => f.status,
+            () => `failed ${f.family}`,
+          ),
+        ),
+      ),
+    );
     expect(statuses.filter((s) => s !== 'loaded')).toEqual([]);
   });
 
@@ -95,7 +116,7 @@ test.describe('typefaces on the reading screens', () => {
 });
 
 test.describe('preferences are global', () => {
-  test('a change saved in play 2 shows on play 5\'s act screen', async ({ page }) => {
+  test("a change saved in play 2 shows on play 5's act screen", async ({ page }) => {
     await openSettings(page, 2);
     await choose(page, 'background_color', 'Navy');
     await choose(page, 'text_color', 'Yellow');

@@ -12,10 +12,13 @@ async function openWith(page: Page, entries: Record<string, string>, path = actP
 
 /** Computed style values of the first element matching a selector. */
 async function styleOf(page: Page, selector: string, ...properties: string[]): Promise<Record<string, string>> {
-  return page.locator(selector).first().evaluate((el, props) => {
-    const s = getComputedStyle(el);
-    return Object.fromEntries(props.map((p) => [p, s.getPropertyValue(p)]));
-  }, properties);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, props) => {
+      const s = getComputedStyle(el);
+      return Object.fromEntries(props.map((p) => [p, s.getPropertyValue(p)]));
+    }, properties);
 }
 
 const READING = '#play1 p .qnames';
@@ -23,22 +26,45 @@ const TEXT = ['font-size', 'font-family', 'font-weight', 'font-style', 'color', 
 const BUTTON = ['font-size', 'font-family', 'font-weight', 'font-style', 'color', 'background-color'];
 
 test.describe('the reader look on the act screens', () => {
-  test('an empty store, or empty values, give the sheets\' defaults: colours, size, face, the arrow, labels as written, one column', async ({ page }, info) => {
+  test("an empty store, or empty values, give the sheets' defaults: colours, size, face, the arrow, labels as written, one column", async ({
+    page,
+  }, info) => {
     const size = info.project.name === 'phone' ? '16px' : '19px';
-    for (const entries of [{}, { background_color: '', text_color: '', text_size: '', font_style: '', bold: '', italic: '', display: '', 'text-transform': '', '-webkit-column-count': '' }] as Record<string, string>[]) {
+    for (const entries of [
+      {},
+      {
+        background_color: '',
+        text_color: '',
+        text_size: '',
+        font_style: '',
+        bold: '',
+        italic: '',
+        display: '',
+        'text-transform': '',
+        '-webkit-column-count': '',
+      },
+    ] as Record<string, string>[]) {
       await openWith(page, entries);
       expect(await styleOf(page, READING, ...TEXT)).toEqual({
-        'font-size': size, 'font-family': 'Georgia, "Times New Roman", Times, serif', 'font-weight': '400', 'font-style': 'normal',
-        color: 'rgb(0, 0, 0)', 'text-transform': 'none',
+        'font-size': size,
+        'font-family': 'Georgia, "Times New Roman", Times, serif',
+        'font-weight': '400',
+        'font-style': 'normal',
+        color: 'rgb(0, 0, 0)',
+        'text-transform': 'none',
       });
-      expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({ 'background-color': 'rgba(0, 0, 0, 0)' });
+      expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({
+        'background-color': 'rgba(0, 0, 0, 0)',
+      });
       expect(await styleOf(page, 'body', 'background-color')).toEqual({ 'background-color': 'rgb(255, 255, 255)' });
       expect(await styleOf(page, '#play1', 'column-count')).toEqual({ 'column-count': 'auto' });
       await expect(page.locator('#arrow1 img')).toBeVisible();
     }
   });
 
-  test('text size "18" sets the act text to 18 px while the navigation buttons keep their own size', async ({ page }) => {
+  test('text size "18" sets the act text to 18 px while the navigation buttons keep their own size', async ({
+    page,
+  }) => {
     await openWith(page, {});
     const buttonsBefore = await styleOf(page, '.nav-button', ...BUTTON);
     await openWith(page, { text_size: '18' });
@@ -52,27 +78,44 @@ test.describe('the reader look on the act screens', () => {
     await openWith(page, {});
     const buttonsBefore = await styleOf(page, '.nav-button', ...BUTTON);
     await openWith(page, {
-      background_color: 'fuchsia ', text_color: 'navy', font_style: 'Courier New, Courier, monospace', bold: 'bold', italic: 'italic',
+      background_color: 'fuchsia ',
+      text_color: 'navy',
+      font_style: 'Courier New, Courier, monospace',
+      bold: 'bold',
+      italic: 'italic',
     });
     for (const selector of [READING, '#play1 p', '.nav-current']) {
       expect(await styleOf(page, selector, 'color', 'font-family', 'font-weight', 'font-style'), selector).toEqual({
-        color: 'rgb(0, 0, 128)', 'font-family': '"Courier New", Courier, monospace', 'font-weight': '700', 'font-style': 'italic',
+        color: 'rgb(0, 0, 128)',
+        'font-family': '"Courier New", Courier, monospace',
+        'font-weight': '700',
+        'font-style': 'italic',
       });
     }
     // The stored value's trailing blank is no matter: the background is fuchsia.
-    expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({ 'background-color': 'rgb(255, 0, 255)' });
+    expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({
+      'background-color': 'rgb(255, 0, 255)',
+    });
     expect(await styleOf(page, '.nav-button', ...BUTTON)).toEqual(buttonsBefore);
   });
 
   test('values the renderer cannot use leave the defaults in place', async ({ page }) => {
     await openWith(page, {});
     const before = await styleOf(page, READING, ...TEXT);
-    await openWith(page, { text_size: 'large', text_color: 'not a colour', bold: 'heavy', 'text-transform': 'shout', '-webkit-column-count': 'two' });
+    await openWith(page, {
+      text_size: 'large',
+      text_color: 'not a colour',
+      bold: 'heavy',
+      'text-transform': 'shout',
+      '-webkit-column-count': 'two',
+    });
     expect(await styleOf(page, READING, ...TEXT)).toEqual(before);
     expect(await styleOf(page, '#play1', 'column-count')).toEqual({ 'column-count': 'auto' });
   });
 
-  test('with "display" stored as "none" the arrow is hidden on every act screen; "block" or nothing shows it', async ({ page }) => {
+  test('with "display" stored as "none" the arrow is hidden on every act screen; "block" or nothing shows it', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await seedStore(page, { display: 'none', display2: 'block' });
     for (const { play: p, act } of ALL_ACTS) {
@@ -104,20 +147,43 @@ test.describe('the reader look on the act screens', () => {
     const ids = compiledAct(p, 1).blocks.map((b) => b.id);
     await openWith(page, { 'text-transform': 'uppercase' }, actPath(p, 1));
     const labels = await page.locator('.qnames').evaluateAll((els) =>
-      els.map((el) => ({ shown: (el as HTMLElement).innerText, written: el.textContent ?? '', transform: getComputedStyle(el).textTransform })));
+      els.map((el) => ({
+        shown: (el as HTMLElement).innerText,
+        written: el.textContent ?? '',
+        transform: getComputedStyle(el).textTransform,
+      })),
+    );
     expect(labels.length).toBeGreaterThan(0);
-    for (const l of labels) expect(l).toEqual({ shown: l.written.toUpperCase(), written: l.written, transform: 'uppercase' });
+    for (const l of labels)
+      expect(l).toEqual({ shown: l.written.toUpperCase(), written: l.written, transform: 'uppercase' });
     expect(labels.some((l) => l.written !== l.written.toUpperCase())).toBe(true);
     expect(await page.locator('#play1 p[id]').evaluateAll((els) => els.map((el) => el.id))).toEqual(ids);
     await openWith(page, { 'text-transform': 'none' }, actPath(p, 1));
     expect(await styleOf(page, '.qnames', 'text-transform')).toEqual({ 'text-transform': 'none' });
   });
 
-  test('a column count of "2" sets the act in two columns with a 100 px gap and a light grey rule', async ({ page }) => {
+  test('a column count of "2" sets the act in two columns with a 100 px gap and a light grey rule', async ({
+    page,
+  }) => {
     await openWith(page, { '-webkit-column-count': '2' }, actPath(play(4), 5));
-    expect(await styleOf(page, '#play1', 'column-count', 'column-gap', 'column-rule-width', 'column-rule-style', 'column-rule-color', 'text-align')).toEqual({
-      'column-count': '2', 'column-gap': '100px', 'column-rule-width': '1px', 'column-rule-style': 'solid',
-      'column-rule-color': 'rgb(220, 220, 220)', 'text-align': 'left',
+    expect(
+      await styleOf(
+        page,
+        '#play1',
+        'column-count',
+        'column-gap',
+        'column-rule-width',
+        'column-rule-style',
+        'column-rule-color',
+        'text-align',
+      ),
+    ).toEqual({
+      'column-count': '2',
+      'column-gap': '100px',
+      'column-rule-width': '1px',
+      'column-rule-style': 'solid',
+      'column-rule-color': 'rgb(220, 220, 220)',
+      'text-align': 'left',
     });
     const columns = await page.evaluate(() => {
       const box = document.getElementById('play1')!.getBoundingClientRect();
@@ -131,8 +197,13 @@ test.describe('the reader look on the act screens', () => {
 
 test.describe('the reader look is in place before the first paint', () => {
   const DARK = {
-    background_color: 'black', text_color: 'white', text_size: '20', font_style: 'Verdana, Geneva, Tahoma, sans-serif',
-    'text-transform': 'uppercase', '-webkit-column-count': '2', display: 'none',
+    background_color: 'black',
+    text_color: 'white',
+    text_size: '20',
+    font_style: 'Verdana, Geneva, Tahoma, sans-serif',
+    'text-transform': 'uppercase',
+    '-webkit-column-count': '2',
+    display: 'none',
   };
 
   /** When the look was applied and when the screen first painted, from the document's own timeline. */
@@ -146,8 +217,14 @@ test.describe('the reader look is in place before the first paint', () => {
   }
 
   async function dressed(page: Page): Promise<void> {
-    expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({ 'background-color': 'rgb(0, 0, 0)' });
-    expect(await styleOf(page, READING, 'color', 'font-size', 'text-transform')).toEqual({ color: 'rgb(255, 255, 255)', 'font-size': '20px', 'text-transform': 'uppercase' });
+    expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({
+      'background-color': 'rgb(0, 0, 0)',
+    });
+    expect(await styleOf(page, READING, 'color', 'font-size', 'text-transform')).toEqual({
+      color: 'rgb(255, 255, 255)',
+      'font-size': '20px',
+      'text-transform': 'uppercase',
+    });
     expect(await styleOf(page, '#play1', 'column-count')).toEqual({ 'column-count': '2' });
     await expect(page.locator('#arrow1')).toBeHidden();
   }
@@ -160,7 +237,10 @@ test.describe('the reader look is in place before the first paint', () => {
       const tick = () => {
         const wrapper = document.querySelector('[data-look="background_color"]');
         const label = document.querySelector('.qnames');
-        if (wrapper) frames.push(`${getComputedStyle(wrapper).backgroundColor} ${label ? getComputedStyle(label).textTransform : '-'}`);
+        if (wrapper)
+          frames.push(
+            `${getComputedStyle(wrapper).backgroundColor} ${label ? getComputedStyle(label).textTransform : '-'}`,
+          );
         if (document.readyState !== 'complete') requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

@@ -12,7 +12,9 @@ export function compiledAct(play: Play, act: ActNumber): CompiledAct {
   return found;
 }
 
-export const ALL_ACTS: readonly { play: Play; act: ActNumber }[] = PLAYS.flatMap((play) => ACTS.map((act) => ({ play, act })));
+export const ALL_ACTS: readonly { play: Play; act: ActNumber }[] = PLAYS.flatMap((play) =>
+  ACTS.map((act) => ({ play, act })),
+);
 
 export function actPath(play: Play, act: ActNumber, fragmentId?: string): string {
   return `${play.folder}/act${act}_mod.html${fragmentId === undefined ? '' : `#${encodeURIComponent(fragmentId)}`}`;
@@ -46,7 +48,10 @@ export function sampleCompiledAct(act: ActNumber): CompiledAct {
 }
 
 /** Where an element stands against the viewport, and whether the page is scrolled as far down as it goes. */
-export async function placeOf(page: Page, id: string): Promise<{ top: number; bottom: number; atEnd: boolean; scrollY: number }> {
+export async function placeOf(
+  page: Page,
+  id: string,
+): Promise<{ top: number; bottom: number; atEnd: boolean; scrollY: number }> {
   return page.evaluate((target) => {
     const el = document.getElementById(target);
     if (!el) throw new Error(`no element with the id ${target}`);

@@ -25,7 +25,17 @@ test.describe('play menus', () => {
     ['\u2660 Boomarks', '\u2663 Dictionary'],
     ['\u2666 Settings', '\u2665 Notes'],
   ];
-  const targets = ['act1_mod', 'act2_mod', 'act3_mod', 'act4_mod', 'act5_mod', 'bookmarks_mod', 'dictionary', 'settings', 'notes_mod1'];
+  const targets = [
+    'act1_mod',
+    'act2_mod',
+    'act3_mod',
+    'act4_mod',
+    'act5_mod',
+    'bookmarks_mod',
+    'dictionary',
+    'settings',
+    'notes_mod1',
+  ];
 
   for (const p of PLAYS) {
     test(`play ${p.number}: heading, nine buttons in four rows, back to the home screen`, async ({ page }) => {
@@ -71,7 +81,9 @@ test.describe('layouts @layout', () => {
   test('menu buttons are at least 44 px tall', async ({ page }) => {
     for (const path of ['index.html', 'duke-averil/index.html']) {
       await page.goto(path);
-      const heights = await page.locator('.button, .back').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      const heights = await page
+        .locator('.button, .back')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
       for (const h of heights) expect(h).toBeGreaterThanOrEqual(44);
     }
   });

@@ -48,7 +48,9 @@ test.describe('a settings save the store refuses in part', () => {
     ['Reset All Settings', 'italic2'],
     ['Reset and Clear ALL', 'italic2'],
   ] as const) {
-    test(`"${button}" with the write of ${refused} refused keeps the whole store as it was and says so`, async ({ page }) => {
+    test(`"${button}" with the write of ${refused} refused keeps the whole store as it was and says so`, async ({
+      page,
+    }) => {
       await page.addInitScript(refusingStore);
       const stored = { ...before, bookmarksArray2f: '[]', notecolor: '#F00' };
       await openSettings(page, 2, stored);
@@ -73,7 +75,9 @@ test.describe('a settings save the store refuses in part', () => {
 });
 
 test.describe('a damaged key list', () => {
-  test('shows and clears only its own records: another list\'s record and a preference named in it are left alone', async ({ page }) => {
+  test("shows and clears only its own records: another list's record and a preference named in it are left alone", async ({
+    page,
+  }) => {
     const foreign = { note3a_500: noteRecordText('keep me', '#FFF'), background_color: 'lavender' };
     await seedStore(page, {
       bookmarksArray8a: '["bookmark8a_1370000000000","note3a_500","background_color"]',
@@ -101,17 +105,27 @@ test.describe('a damaged key list', () => {
 });
 
 test.describe('stored values the screens cannot use', () => {
-  test('a size, colour or face outside its option table leaves the default; a note without a colour shows White', async ({ page }) => {
+  test('a size, colour or face outside its option table leaves the default; a note without a colour shows White', async ({
+    page,
+  }) => {
     const look = async () => {
       await page.goto(`${orchard.folder}/act1_mod.html`);
-      return page.locator('#play1 p').first().evaluate((p) => {
-        const s = getComputedStyle(p);
-        return [s.fontSize, s.color, s.fontFamily, getComputedStyle(document.getElementById('play1')!).columnCount];
-      });
+      return page
+        .locator('#play1 p')
+        .first()
+        .evaluate((p) => {
+          const s = getComputedStyle(p);
+          return [s.fontSize, s.color, s.fontFamily, getComputedStyle(document.getElementById('play1')!).columnCount];
+        });
     };
     await seedStore(page, {});
     const defaults = await look();
-    await seedStore(page, { text_size: '99999999', text_color: 'transparent', font_style: 'serif', '-webkit-column-count': '40' });
+    await seedStore(page, {
+      text_size: '99999999',
+      text_color: 'transparent',
+      font_style: 'serif',
+      '-webkit-column-count': '40',
+    });
     expect(await look()).toEqual(defaults);
     await seedStore(page, { text_size: '29' });
     expect((await look())[0]).toBe('29px');
@@ -134,10 +148,18 @@ test.describe('stored values the screens cannot use', () => {
 test.describe('a clear taken back', () => {
   const reader = {
     ...FIRST_SAVED,
-    text_color: 'navy', text_color2: '14', display: 'none', display2: 'none', '-webkit-column-count': '2', notecolor: '#F00',
-    bookmarksArray2a: '["bookmark2a_1370000000000"]', bookmark2a_1370000000000: '{"value":"Act 1 Scene 1 - x"}',
-    bookmarksArray4f: '["bookmark4f_1370000000001"]', bookmark4f_1370000000001: '{"value":"Act 2 Scene 1 - y"}',
-    notesArray5n: '["note5n_1370000000002"]', note5n_1370000000002: noteRecordText('a "quoted"\nnote', '#FFC0CB'),
+    text_color: 'navy',
+    text_color2: '14',
+    display: 'none',
+    display2: 'none',
+    '-webkit-column-count': '2',
+    notecolor: '#F00',
+    bookmarksArray2a: '["bookmark2a_1370000000000"]',
+    bookmark2a_1370000000000: '{"value":"Act 1 Scene 1 - x"}',
+    bookmarksArray4f: '["bookmark4f_1370000000001"]',
+    bookmark4f_1370000000001: '{"value":"Act 2 Scene 1 - y"}',
+    notesArray5n: '["note5n_1370000000002"]',
+    note5n_1370000000002: noteRecordText('a "quoted"\nnote', '#FFC0CB'),
     idstorage2a: 'Act 1 Scene 1 - x',
   };
 
@@ -152,7 +174,7 @@ test.describe('a clear taken back', () => {
     expect((await shownEntries(page))[1]).toBe('Navy');
   });
 
-  test('a bookmark clear, then Undo, puts the act\'s bookmarks back as they were', async ({ page }) => {
+  test("a bookmark clear, then Undo, puts the act's bookmarks back as they were", async ({ page }) => {
     await openSettings(page, 1, reader);
     await page.getByRole('link', { name: 'Reset All Bookmarks' }).click();
     await page.getByRole('button', { name: 'Clear Act 1 Bookmarks' }).click();

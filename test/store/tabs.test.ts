@@ -11,7 +11,8 @@ async function addNotesFast(page: Page, label: string, count: number): Promise<v
     async ({ label, count }) => {
       const text = document.getElementById('note_text') as HTMLTextAreaElement;
       const add = document.getElementById('add_button_n2') as HTMLButtonElement;
-      const shown = (t: string) => [...document.querySelectorAll('#notes2 .note-text')].some((r) => r.textContent === t);
+      const shown = (t: string) =>
+        [...document.querySelectorAll('#notes2 .note-text')].some((r) => r.textContent === t);
       for (let i = 0; i < count; i += 1) {
         const note = `${label} ${i}`;
         text.value = note;
@@ -28,7 +29,9 @@ function storedValues(store: Record<string, string>, keyList: string): string[] 
 }
 
 test.describe('two tabs at once', () => {
-  test('240 notes added at the same time from two tabs are all stored and listed, and each tab shows them all', async ({ context }) => {
+  test('240 notes added at the same time from two tabs are all stored and listed, and each tab shows them all', async ({
+    context,
+  }) => {
     test.setTimeout(90_000);
     const [a, b] = [await context.newPage(), await context.newPage()];
     await seedStore(a, {});
@@ -48,9 +51,13 @@ test.describe('two tabs at once', () => {
     expect(records.sort()).toEqual((JSON.parse(store.notesArray7a!) as string[]).sort());
   });
 
-  test('bookmarks captured at the same time in two tabs are all kept, each the speech its own tab tapped', async ({ context }) => {
+  test('bookmarks captured at the same time in two tabs are all kept, each the speech its own tab tapped', async ({
+    context,
+  }) => {
     test.setTimeout(90_000);
-    const speeches = compiledAct(orchard, 2).blocks.filter((x) => x.kind === 'speech').map((x) => x.id);
+    const speeches = compiledAct(orchard, 2)
+      .blocks.filter((x) => x.kind === 'speech')
+      .map((x) => x.id);
     const [a, b] = [await context.newPage(), await context.newPage()];
     await seedStore(a, {});
     const doc = `${orchard.folder}/act2_mod.html`;
@@ -76,8 +83,12 @@ test.describe('two tabs at once', () => {
     expect(kept.sort()).toEqual([...mine, ...theirs].sort());
   });
 
-  test('a speech tapped in one tab while another tab taps another is the one its message names and its list keeps', async ({ context }) => {
-    const [x, y] = compiledAct(orchard, 3).blocks.filter((s) => s.kind === 'speech').map((s) => s.id);
+  test('a speech tapped in one tab while another tab taps another is the one its message names and its list keeps', async ({
+    context,
+  }) => {
+    const [x, y] = compiledAct(orchard, 3)
+      .blocks.filter((s) => s.kind === 'speech')
+      .map((s) => s.id);
     const [a, b] = [await context.newPage(), await context.newPage()];
     await seedStore(a, {});
     await Promise.all([a.goto(`${orchard.folder}/act3_mod.html`), b.goto(`${orchard.folder}/act3_mod.html`)]);
@@ -92,8 +103,12 @@ test.describe('two tabs at once', () => {
     expect(storedValues(await storeContents(a), 'bookmarksArray6a').sort()).toEqual([x, y].sort());
   });
 
-  test('an open bookmark list shows a bookmark another tab adds, and loses one another tab deletes', async ({ context }) => {
-    const [id] = compiledAct(orchard, 1).blocks.filter((s) => s.kind === 'speech').map((s) => s.id);
+  test('an open bookmark list shows a bookmark another tab adds, and loses one another tab deletes', async ({
+    context,
+  }) => {
+    const [id] = compiledAct(orchard, 1)
+      .blocks.filter((s) => s.kind === 'speech')
+      .map((s) => s.id);
     const [list, act] = [await context.newPage(), await context.newPage()];
     await seedStore(list, {});
     await list.goto(`${orchard.folder}/bookmarks_act1_mod.html`);

@@ -50,7 +50,10 @@ export function parseBlock(lines: readonly Line[], labels: ReadonlySet<string>, 
     if (rest === undefined) return { form: 'act', line: at, shown, words: null, act };
     const joined = m[2] === '.' ? SCENE.exec(rest) : null;
     if (!joined) {
-      report(at, `"${text}" is no act heading; after "ACT ${m[1]}" stands nothing, a full stop, or a joined scene heading ("ACT ${m[1]}. SCENE I. The place.")`);
+      report(
+        at,
+        `"${text}" is no act heading; after "ACT ${m[1]}" stands nothing, a full stop, or a joined scene heading ("ACT ${m[1]}. SCENE I. The place.")`,
+      );
       return { form: 'act', line: at, shown, words: null, act };
     }
     return { form: 'act', line: at, shown, words: idWords(text), act, scene: fromRoman(joined[1]!) ?? 0 };
@@ -61,7 +64,10 @@ export function parseBlock(lines: readonly Line[], labels: ReadonlySet<string>, 
     const m = SCENE.exec(text);
     const scene = m ? fromRoman(m[1]!) : undefined;
     if (!m || scene === undefined) {
-      report(at, `"${text}" is no scene heading; write "SCENE", the scene's Roman numeral and a full stop, then the place: "SCENE II. A lane."`);
+      report(
+        at,
+        `"${text}" is no scene heading; write "SCENE", the scene's Roman numeral and a full stop, then the place: "SCENE II. A lane."`,
+      );
       return { form: 'scene', line: at, shown, words: null };
     }
     return { form: 'scene', line: at, shown, words: m[2] === undefined ? null : idWords(text), scene };
@@ -91,17 +97,26 @@ function parseSpeech(lines: readonly Line[], labels: ReadonlySet<string>, report
   let labelled = true;
 
   if (text.includes('[')) {
-    report(first.n, `the speech label line "${text}" holds a stage direction; put the label alone on the first line and the direction on a line of its own below it`);
+    report(
+      first.n,
+      `the speech label line "${text}" holds a stage direction; put the label alone on the first line and the direction on a line of its own below it`,
+    );
   } else if (wordCount > 3) {
     labelled = false;
-    report(first.n, `the block "${clip(text)}" has no speaker label; begin a speech with its label on a line of its own ("Ilse."), or a line without a speaker with "> "`);
+    report(
+      first.n,
+      `the block "${clip(text)}" has no speaker label; begin a speech with its label on a line of its own ("Ilse."), or a line without a speaker with "> "`,
+    );
   } else if (!text.endsWith('.')) {
     labelled = false;
     label = text.replace(/[\s,;:!?]+$/, '');
     report(first.n, `the speech label "${text}" has no full stop; write "${label}."`);
   } else if (!labels.has(label)) {
     const near = nearestLabel(label, labels);
-    report(first.n, `the speech label "${text}" is not declared under PERSONS; ${near ? `did you mean "${near}."? Or ` : ''}declare it there ("${label} = ...")`);
+    report(
+      first.n,
+      `the speech label "${text}" is not declared under PERSONS; ${near ? `did you mean "${near}."? Or ` : ''}declare it there ("${label} = ...")`,
+    );
   }
   if (labelled && rest.length === 0) report(first.n, `the speech "${text}" has no lines; write them below the label`);
   return { form: 'speech', line: first.n, shown: rest, label, words: openingWords(`${label}.`, rest) };
@@ -119,11 +134,17 @@ function parseDirection(lines: readonly Line[], report: Report): ParsedBlock {
 
   const openBrace = (after.match(/\{/g)?.length ?? 0) !== (after.match(/\}/g)?.length ?? 0);
   if (close >= 0 && after.trim() !== '' && !leaverMatch && !openBrace) {
-    report(at, `the stage direction "${clip(joined.slice(0, close + 1))}" must stand in a block of its own; leave an empty line after "]"`);
+    report(
+      at,
+      `the stage direction "${clip(joined.slice(0, close + 1))}" must stand in a block of its own; leave an empty line after "]"`,
+    );
   }
   if (/[{}]/.test(inner)) report(at, 'braces stand only after a bare exit, to name who leaves: "[Exit.] {Dobbin}"');
   if (leaverMatch && !bare) {
-    report(at, `the braced name after "[${inner}]" is for bare exits only ("[Exit.]", "[Exeunt.]"); name the leaver in the direction itself`);
+    report(
+      at,
+      `the braced name after "[${inner}]" is for bare exits only ("[Exit.]", "[Exeunt.]"); name the leaver in the direction itself`,
+    );
   }
   if (leaverMatch && !leaver) report(at, 'the braces after the exit are empty; write who leaves: "[Exit.] {Dobbin}"');
 
@@ -146,7 +167,10 @@ function closingBracket(text: string): number {
 function refuseBraces(lines: readonly Line[], report: Report): void {
   for (const line of lines) {
     if (/[{}]/.test(line.text)) {
-      report(line.n, 'braces stand only after a bare exit, to name who leaves: "[Exit.] {Dobbin}"; use parentheses here');
+      report(
+        line.n,
+        'braces stand only after a bare exit, to name who leaves: "[Exit.] {Dobbin}"; use parentheses here',
+      );
     }
   }
 }

@@ -23,8 +23,13 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
     checkBrackets(lines, report);
     return parseBlock(lines, persons.labels, report);
   });
-  const plans = planActs(parsed, play, { ...header, playClose: idWords(header.playClose) },
-    all[all.length - 1]?.n ?? 1, report);
+  const plans = planActs(
+    parsed,
+    play,
+    { ...header, playClose: idWords(header.playClose) },
+    all[all.length - 1]?.n ?? 1,
+    report,
+  );
 
   const acts = plans.map((plan): CompiledAct => {
     const act = plan.act as ActNumber;
@@ -43,7 +48,8 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
       blocksHtml,
       blocks: plan.blocks.map((b, i) => ({ kind: b.kind, id: ids[i]!, line: b.block.line, scene: b.scene })),
       scenes: plan.blocks.flatMap((b, i) =>
-        b.kind === 'scene-heading' || b.block.scene !== undefined ? [{ scene: b.scene, headingId: ids[i]! }] : []),
+        b.kind === 'scene-heading' || b.block.scene !== undefined ? [{ scene: b.scene, headingId: ids[i]! }] : [],
+      ),
     };
   });
 

@@ -36,7 +36,10 @@ export function parseHeader(lines: readonly Line[], play: Play, report: Report):
     if (line.text.trim() === '') continue;
     const m = /^([A-Za-z][A-Za-z ]*):\s*(.*)$/.exec(line.text);
     if (!m) {
-      report(line.n, `the header line "${line.text}" is not of the form "Name: value"; write PERSONS before the persons list`);
+      report(
+        line.n,
+        `the header line "${line.text}" is not of the form "Name: value"; write PERSONS before the persons list`,
+      );
       continue;
     }
     const [, name = '', value = ''] = m;
@@ -57,7 +60,10 @@ export function parseHeader(lines: readonly Line[], play: Play, report: Report):
 
   const title = values.get('Title')?.text ?? play.title;
   if (title !== play.title) {
-    report(at('Title'), `the title "${title}" is not the volume's title of play ${play.number}; write "Title: ${play.title}"`);
+    report(
+      at('Title'),
+      `the title "${title}" is not the volume's title of play ${play.number}; write "Title: ${play.title}"`,
+    );
   }
   const playwright = values.get('Playwright')?.text ?? PLAYWRIGHT;
   if (playwright !== PLAYWRIGHT) {
@@ -65,12 +71,17 @@ export function parseHeader(lines: readonly Line[], play: Play, report: Report):
   }
   const personsHeading = values.get('Persons heading')?.text ?? play.personsHeading;
   if (personsHeading !== play.personsHeading) {
-    report(at('Persons heading'),
-      `play ${play.number} heads its persons list "${play.personsHeading}", not "${personsHeading}"; write "Persons heading: ${play.personsHeading}"`);
+    report(
+      at('Persons heading'),
+      `play ${play.number} heads its persons list "${play.personsHeading}", not "${personsHeading}"; write "Persons heading: ${play.personsHeading}"`,
+    );
   }
   const statusText = values.get('Status')?.text ?? 'draft';
   if (statusText !== 'draft' && statusText !== 'final') {
-    report(at('Status'), `the status "${statusText}" is neither draft nor final; write "Status: draft" or "Status: final"`);
+    report(
+      at('Status'),
+      `the status "${statusText}" is neither draft nor final; write "Status: draft" or "Status: final"`,
+    );
   }
 
   return {
@@ -90,7 +101,10 @@ function parseTitleLines(line: Line | undefined, title: string, report: Report):
   if (parts.length > 2 || parts.some((p) => p === '')) {
     report(line.n, `"Title lines:" sets the title on one or two lines, with one "|" where it breaks`);
   } else if (parts.join(' ') !== title.toUpperCase()) {
-    report(line.n, `"Title lines: ${line.text}" does not spell the title in capitals; write "${title.toUpperCase()}" with one "|" where it breaks`);
+    report(
+      line.n,
+      `"Title lines: ${line.text}" does not spell the title in capitals; write "${title.toUpperCase()}" with one "|" where it breaks`,
+    );
   }
   return parts;
 }
@@ -100,7 +114,11 @@ function parseActList(line: Line | undefined, report: Report): Set<number> {
   if (!line) return acts;
   for (const part of line.text.split(',').map((s) => s.trim())) {
     if (/^[1-4]$/.test(part)) acts.add(Number(part));
-    else report(line.n, `"End of act closes:" lists acts 1 to 4 by number ("1, 2, 3"); "${part}" is none of them (act 5 ends with the play close)`);
+    else
+      report(
+        line.n,
+        `"End of act closes:" lists acts 1 to 4 by number ("1, 2, 3"); "${part}" is none of them (act 5 ends with the play close)`,
+      );
   }
   return acts;
 }
@@ -116,13 +134,22 @@ export function parsePersons(lines: readonly Line[], report: Report): Persons {
       continue;
     }
     const text = line.text.slice(eq + 1).trim();
-    if (text === '') report(line.n, `the persons line declares labels but shows nothing; write the shown text after "="`);
+    if (text === '')
+      report(line.n, `the persons line declares labels but shows nothing; write the shown text after "="`);
     shown.push(text);
-    for (const label of line.text.slice(0, eq).split(',').map((s) => s.trim())) {
+    for (const label of line.text
+      .slice(0, eq)
+      .split(',')
+      .map((s) => s.trim())) {
       if (label.endsWith('.')) {
         report(line.n, `declare the label "${label}" without its full stop: "${label.replace(/\.+$/, '')}"`);
-      } else if (!/^[A-Za-z\u00e8\u00f3][A-Za-z\u00e8\u00f3'-]*( [A-Za-z\u00e8\u00f3][A-Za-z\u00e8\u00f3'-]*){0,2}$/.test(label)) {
-        report(line.n, `"${label}" is no speaker label; a label is one to three words of letters, such as "Fennick" or "First Glazier"`);
+      } else if (
+        !/^[A-Za-z\u00e8\u00f3][A-Za-z\u00e8\u00f3'-]*( [A-Za-z\u00e8\u00f3][A-Za-z\u00e8\u00f3'-]*){0,2}$/.test(label)
+      ) {
+        report(
+          line.n,
+          `"${label}" is no speaker label; a label is one to three words of letters, such as "Fennick" or "First Glazier"`,
+        );
       } else {
         labels.add(label);
       }

@@ -26,13 +26,21 @@ describe('character changes in id words', () => {
 
 describe('run-on of short first lines', () => {
   it.each<[string | undefined, string[], string]>([
-    ['Ilse.', ['Then let him buy a church. We keep our trees.', 'Next.'], 'Ilse. Then let him buy a church. We keep our trees.'],
+    [
+      'Ilse.',
+      ['Then let him buy a church. We keep our trees.', 'Next.'],
+      'Ilse. Then let him buy a church. We keep our trees.',
+    ],
     ['Nell.', ['Light.', 'The wind is up;', 'the rope sings.'], 'Nell. Light. The wind is up- the rope sings.'],
     // 24 characters stand alone; 23 take the next line whole.
     ['Hesk.', ['Twenty-four letters, no!', 'More.'], 'Hesk. Twenty-four letters, no!'],
     ['Hesk.', ['Twenty-three letters no', 'More.'], 'Hesk. Twenty-three letters no More.'],
     // The label does not count towards the 24.
-    ['Second Bell-ringer.', ['Ring, ring, ring!', 'And ring again.'], 'Second Bell-ringer. Ring, ring, ring! And ring again.'],
+    [
+      'Second Bell-ringer.',
+      ['Ring, ring, ring!', 'And ring again.'],
+      'Second Bell-ringer. Ring, ring, ring! And ring again.',
+    ],
     // Measured after the character changes: the quotes and apostrophes go first.
     ['Maud.', ['"\'Tis," quoth he, "so."', 'And so.'], 'Maud. Tis, quoth he, so. And so.'],
     ['All.', ['Row!'], 'All. Row!'],
@@ -58,12 +66,25 @@ describe('ids of one act', () => {
   const src = (scene: number, words: string | null): IdSource => ({ act: 2, scene, words });
 
   it.each<[string, IdSource[], string[]]>([
-    ['repeats are counted in order', [src(1, 'Exit Hesk.'), src(1, 'Exit Hesk.'), src(1, 'Exit Hesk.')],
-      ['Act 2 Scene 1 - Exit Hesk.', 'Act 2 Scene 1 - Exit Hesk. (Second time)', 'Act 2 Scene 1 - Exit Hesk. (Third time)']],
-    ['the same words in another scene are no repeat', [src(1, 'All. Aye!'), src(2, 'All. Aye!')],
-      ['Act 2 Scene 1 - All. Aye!', 'Act 2 Scene 2 - All. Aye!']],
-    ['a count never lands on an id already given', [src(1, 'Go.'), src(1, 'Go. (Second time)'), src(1, 'Go.')],
-      ['Act 2 Scene 1 - Go.', 'Act 2 Scene 1 - Go. (Second time)', 'Act 2 Scene 1 - Go. (Third time)']],
+    [
+      'repeats are counted in order',
+      [src(1, 'Exit Hesk.'), src(1, 'Exit Hesk.'), src(1, 'Exit Hesk.')],
+      [
+        'Act 2 Scene 1 - Exit Hesk.',
+        'Act 2 Scene 1 - Exit Hesk. (Second time)',
+        'Act 2 Scene 1 - Exit Hesk. (Third time)',
+      ],
+    ],
+    [
+      'the same words in another scene are no repeat',
+      [src(1, 'All. Aye!'), src(2, 'All. Aye!')],
+      ['Act 2 Scene 1 - All. Aye!', 'Act 2 Scene 2 - All. Aye!'],
+    ],
+    [
+      'a count never lands on an id already given',
+      [src(1, 'Go.'), src(1, 'Go. (Second time)'), src(1, 'Go.')],
+      ['Act 2 Scene 1 - Go.', 'Act 2 Scene 1 - Go. (Second time)', 'Act 2 Scene 1 - Go. (Third time)'],
+    ],
     ['headings without words carry the prefix alone', [src(1, null), src(2, null)], ['Act 2 Scene 1', 'Act 2 Scene 2']],
   ])('%s', (_, sources, ids) => {
     expect(assignIds(sources)).toEqual(ids);
@@ -77,8 +98,14 @@ describe('ids of one act', () => {
     expect(second).toMatch(/^Act 2 Scene 1 - (word )+\(Second time\)$/);
   });
 
-  it.each([[2, 'Second'], [4, 'Fourth'], [12, 'Twelfth'], [20, 'Twentieth'], [21, 'Twenty-first'], [99, 'Ninety-ninth']])(
-    'counts the %i-th time "%s"', (n, word) => {
-      expect(ordinal(n)).toBe(word);
-    });
+  it.each([
+    [2, 'Second'],
+    [4, 'Fourth'],
+    [12, 'Twelfth'],
+    [20, 'Twentieth'],
+    [21, 'Twenty-first'],
+    [99, 'Ninety-ninth'],
+  ])('counts the %i-th time "%s"', (n, word) => {
+    expect(ordinal(n)).toBe(word);
+  });
 });

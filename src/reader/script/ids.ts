@@ -43,11 +43,31 @@ export function idPrefix(act: number, scene: number): string {
 }
 
 const UNITS = ['', 'First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth', 'Seventh', 'Eighth', 'Ninth'];
-const TEENS = ['Tenth', 'Eleventh', 'Twelfth', 'Thirteenth', 'Fourteenth', 'Fifteenth', 'Sixteenth',
-  'Seventeenth', 'Eighteenth', 'Nineteenth'];
+const TEENS = [
+  'Tenth',
+  'Eleventh',
+  'Twelfth',
+  'Thirteenth',
+  'Fourteenth',
+  'Fifteenth',
+  'Sixteenth',
+  'Seventeenth',
+  'Eighteenth',
+  'Nineteenth',
+];
 const TENS = ['', '', 'Twenty', 'Thirty', 'Forty', 'Fifty', 'Sixty', 'Seventy', 'Eighty', 'Ninety'];
-const TENTHS = ['', '', 'Twentieth', 'Thirtieth', 'Fortieth', 'Fiftieth', 'Sixtieth', 'Seventieth', 'Eightieth',
-  'Ninetieth'];
+const TENTHS = [
+  '',
+  '',
+  'Twentieth',
+  'Thirtieth',
+  'Fortieth',
+  'Fiftieth',
+  'Sixtieth',
+  'Seventieth',
+  'Eightieth',
+  'Ninetieth',
+];
 
 /** "Second", "Third" ... "Ninety-ninth"; beyond that, digits ("100th"). */
 export function ordinal(n: number): string {
@@ -88,7 +108,9 @@ export function assignIds(sources: readonly IdSource[]): string[] {
     seen.set(plain, earlier + 1);
     const counted = (time: number): string => {
       const suffix = ` (${ordinal(time)} time)`;
-      return words === null ? `${plain} -${suffix}` : composeId(src, cutWords(words, MAX_WORDS - suffix.length) + suffix);
+      return words === null
+        ? `${plain} -${suffix}`
+        : composeId(src, cutWords(words, MAX_WORDS - suffix.length) + suffix);
     };
     let time = earlier + 1;
     let id = time === 1 ? plain : counted(time);

@@ -17,10 +17,13 @@ export interface ScriptParts {
 /** Numbered lines with trailing white space dropped and comment lines left out (and a byte-order mark). */
 export function scriptLines(source: string): Line[] {
   const lines: Line[] = [];
-  source.replace(/^\uFEFF/, '').split('\n').forEach((raw, i) => {
-    const text = raw.trimEnd();
-    if (!text.startsWith('#')) lines.push({ n: i + 1, text });
-  });
+  source
+    .replace(/^\uFEFF/, '')
+    .split('\n')
+    .forEach((raw, i) => {
+      const text = raw.trimEnd();
+      if (!text.startsWith('#')) lines.push({ n: i + 1, text });
+    });
   return lines;
 }
 

@@ -25,8 +25,13 @@ export function compileAllPlays(root: string): CompiledPlay[] {
       source = readFileSync(join(root, file), 'utf8');
     } catch (error) {
       const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-      problems.push({ file, line: 0, message: missing ? `the script of ${play.title} is missing; write it at ${file}`
-        : `the script of ${play.title} cannot be read (${(error as Error).message})` });
+      problems.push({
+        file,
+        line: 0,
+        message: missing
+          ? `the script of ${play.title} is missing; write it at ${file}`
+          : `the script of ${play.title} cannot be read (${(error as Error).message})`,
+      });
       continue;
     }
     try {

@@ -6,7 +6,13 @@ import type { Header, Persons } from './header.ts';
 import type { PlacedBlock } from './acts.ts';
 
 const REFERENCES: Readonly<Record<string, string>> = {
-  '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\u2014': '&#8212;', '\u00e8': '&#232;', '\u00f3': '&#243;',
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  '\u2014': '&#8212;',
+  '\u00e8': '&#232;',
+  '\u00f3': '&#243;',
 };
 
 export function escapeText(text: string): string {

@@ -3,7 +3,14 @@
 import type { BlockKind, CompiledAct } from './types.ts';
 
 export const BLOCK_KINDS: readonly BlockKind[] = [
-  'setting', 'act-heading', 'scene-heading', 'direction', 'speech', 'scene-close', 'play-close', 'other',
+  'setting',
+  'act-heading',
+  'scene-heading',
+  'direction',
+  'speech',
+  'scene-close',
+  'play-close',
+  'other',
 ];
 
 export interface ActStats {

@@ -3,14 +3,7 @@
 import type { ActNumber } from '../../shell/volume.ts';
 
 export type BlockKind =
-  | 'setting'
-  | 'act-heading'
-  | 'scene-heading'
-  | 'direction'
-  | 'speech'
-  | 'scene-close'
-  | 'play-close'
-  | 'other';
+  'setting' | 'act-heading' | 'scene-heading' | 'direction' | 'speech' | 'scene-close' | 'play-close' | 'other';
 
 export interface CompiledBlock {
   readonly kind: BlockKind;
