@@ -22,7 +22,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { LookVariant } from '../src/reader/look.ts';
+import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
 import { glossaryCases } from '../src/glossary/bench-glossary.ts';
 
@@ -121,7 +121,7 @@ function grownAct(v: Volume): BenchCase {
 
 /** The twin: the stored look written into the markup as a sheet of its own, and no script. */
 async function writeTwin(www: string, c: BenchCase): Promise<string> {
-  const { lookRules } = await import('../src/reader/look.ts');
+  const { lookRules } = await import('../src/base/look.ts');
   const store = { ...STORED_LOOK, ...c.store };
   const css = lookRules(c.variant, (k) => store[k])
     .map((r) => `${r.selector}{${r.property}:${r.value}}`)
@@ -231,7 +231,7 @@ async function main(): Promise<void> {
   process.env.CORVALEN_WWW = www;
   const { buildAll } = await import('./build.ts');
   const { loadVolume } = await import('../src/reader/content.ts');
-  const { PLAYS } = await import('../src/shell/volume.ts');
+  const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
   const acts = loadVolume()
     .flatMap((p, i) =>

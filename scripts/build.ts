@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build as bundle } from 'esbuild';
-import type { OutputFile } from '../src/shell/output.ts';
+import type { OutputFile } from '../src/base/output.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const OUT = resolve(ROOT, process.env.CORVALEN_WWW ?? 'www');

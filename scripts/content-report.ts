@@ -8,7 +8,7 @@ import { glossaryUsage } from '../src/glossary/usage.ts';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PLAYS, roman } from '../src/shell/volume.ts';
+import { PLAYS, roman } from '../src/base/volume.ts';
 import {
   actStats,
   BLOCK_KINDS,

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { PLAYS, type Play } from '../src/shell/volume.ts';
+import { PLAYS, type Play } from '../src/base/volume.ts';
 
 export const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 

@@ -6,7 +6,7 @@ import { afterEach, expect, test } from 'vitest';
 import { Window } from 'happy-dom';
 import { useStore } from '../store/index.ts';
 import { memoryStore } from '../store/memory-store.ts';
-import { playByNumber } from '../shell/volume.ts';
+import { playByNumber } from '../base/volume.ts';
 import { bookmarkListCase } from './bench-list.ts';
 import { bookmarkModule } from './module.ts';
 

@@ -2,9 +2,9 @@
 // written into the markup. Runs in Node, from scripts/bench.ts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { escapeHtml } from '../shell/html.ts';
+import { escapeHtml } from '../base/html.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../store/keys.ts';
-import { playByNumber } from '../shell/volume.ts';
+import { playByNumber } from '../base/volume.ts';
 import { bookmarkHref, DELETE_ROW_TEXT, listDocument, listElementId } from './names.ts';
 
 export const BENCH_BOOKMARKS = 500;

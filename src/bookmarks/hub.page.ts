@@ -1,10 +1,10 @@
 // The bookmark hub of every play: five buttons to the acts' bookmark lists.
-import { renderDocument } from '../shell/document.ts';
+import { renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html } from '../shell/html.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
-import { ACTS, PLAYS, type Play } from '../shell/volume.ts';
-import { lookScript, lookWrappers } from '../reader/look-markup.ts';
+import { html } from '../base/html.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
+import { ACTS, PLAYS, type Play } from '../base/volume.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
 import { HUB_DOCUMENT, listDocument, listSheet } from './names.ts';
 import { BOOKMARK_PART } from './lists.page.ts';
 

@@ -1,11 +1,11 @@
 // The five bookmark list screens of every play, their list sheets, and the list and hub rules of the phone and
 // tablet sheets they share with the hub.
-import { renderDocument } from '../shell/document.ts';
+import { renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html } from '../shell/html.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
-import { ACTS, PLAYS, type ActNumber, type Play } from '../shell/volume.ts';
-import { lookScript, lookWrappers } from '../reader/look-markup.ts';
+import { html } from '../base/html.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
+import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
 import { listDocument, listElementId, listSheet, listTitle } from './names.ts';
 
 /** Part of the shared phone and tablet sheets that holds the bookmark screens' rules (after the header bar). */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import { useStore } from '../store/index.ts';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
-import { playByNumber, type ActNumber } from '../shell/volume.ts';
+import { playByNumber, type ActNumber } from '../base/volume.ts';
 import { HOLD_AFTER_CLOSE_MS, MODAL_ID } from '../kit/modal.ts';
 import { bookmarkModule } from './module.ts';
 import { ADDED, NOT_SAVED } from './capture.ts';

@@ -12,7 +12,7 @@ import {
   type BookmarkRecord,
 } from '../store/index.ts';
 import { readKey } from '../store/storage.ts';
-import { anchorClass, type ActNumber, type Play } from '../shell/volume.ts';
+import { anchorClass, type ActNumber, type Play } from '../base/volume.ts';
 import { bindCapture, captureBlock } from './capture.ts';
 import { listElementId, listReadName, startRoutineName, type ListReadName, type StartRoutineName } from './names.ts';
 import { deleteRowKey, makeDeleteRow, makeLinkRow, rowsOf } from './rows.ts';

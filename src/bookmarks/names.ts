@@ -1,7 +1,7 @@
 // The names that tell the five acts' bookmark lists apart: routines, list elements, sheets, documents, titles.
 // Pure data, shared by the build and by the screen scripts.
 import { bookmarkListNumber } from '../store/keys.ts';
-import type { ActNumber, Play } from '../shell/volume.ts';
+import type { ActNumber, Play } from '../base/volume.ts';
 
 export const START_ROUTINES = { 1: 'initd2', 2: 'inite', 3: 'initg', 4: 'initi', 5: 'initk' } as const;
 export type StartRoutineName<A extends ActNumber = ActNumber> = (typeof START_ROUTINES)[A];

@@ -1,6 +1,6 @@
 // The two rows of a bookmark on its act's list: the link row (class `mark`) back to the bookmarked block, and the
 // delete row (class `mark2`) below it. Both carry the record key; stored text goes in as text only.
-import type { ActNumber } from '../shell/volume.ts';
+import type { ActNumber } from '../base/volume.ts';
 import type { BookmarkRecord } from '../store/keys.ts';
 import { bookmarkHref, DELETE_ROW_TEXT } from './names.ts';
 

@@ -1,10 +1,10 @@
 // The glossary screen `dictionary` of every play: letter index, 26 boxed sections, its own top arrow.
-import { READING_SHEETS, renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html } from '../shell/html.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
-import { lookScript, lookWrappers } from '../reader/look-markup.ts';
+import { html } from '../base/html.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
 import { LETTERS, type Glossary } from './glossary.ts';
 import { loadGlossary } from './load.ts';
 

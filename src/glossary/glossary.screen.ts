@@ -1,7 +1,7 @@
 // Glossary screen: the display settings on load, and the two buttons that show or hide its own top arrow.
 import { showModalMessage } from '../kit/modal.ts';
 import { writeKey, GLOSSARY_ARROW_KEY } from '../store/index.ts';
-import { onScreenLoad } from '../reader/screen.ts';
+import { onScreenLoad } from '../base/screen-start.ts';
 
 export const ARROW_NOT_SAVED = ['The top arrow could not be changed.', "The device's storage is full or unavailable."];
 

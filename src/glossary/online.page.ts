@@ -1,11 +1,11 @@
 // The online dictionary screen `dictionary2` of every play: two framed dictionary pages, each with a plain link
 // that opens the same page outside the app where the site refuses to be framed.
-import { READING_SHEETS, renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html } from '../shell/html.ts';
-import type { OutputFile } from '../shell/output.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
-import { lookScript, lookWrappers } from '../reader/look-markup.ts';
+import { html } from '../base/html.ts';
+import type { OutputFile } from '../base/output.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
 import { dictionaryOrigin, ONLINE_DICTIONARIES } from './dictionaries.ts';
 
 // What a framed dictionary page needs: its own scripts and search form on its own origin, nothing more

@@ -1,6 +1,6 @@
 // The modal message's rules, in the sheets of the screens that show it: the reading sheets (act screens) and the
 // kit's sheet.
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
 
 const MODAL_PART = SHEET_PART.kit + 1;
 

@@ -1,5 +1,5 @@
 // Build side of the kit's pop-ups: a live region that screen readers announce when it opens.
-import { html, type Markup } from '../shell/html.ts';
+import { html, type Markup } from '../base/html.ts';
 
 export interface PopupParts {
   readonly id: string;

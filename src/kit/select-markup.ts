@@ -1,7 +1,7 @@
 // Build side of the kit's select menu: the form's own <select>, which holds the value the routines read and set,
 // kept hidden; a button that shows the chosen entry; and the kit's own list, an ARIA listbox that opens over the
 // screen. A placeholder entry stands in the <select> (and is shown while chosen) but is not offered in the list.
-import { html, type Markup } from '../shell/html.ts';
+import { html, type Markup } from '../base/html.ts';
 import { menuIds } from './widget-ids.ts';
 
 export interface MenuEntry {

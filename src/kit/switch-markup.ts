@@ -1,6 +1,6 @@
 // Build side of the kit's on/off switch: the form's own two-entry <select> (Off, On), kept hidden, and a button
 // with the switch role that shows and flips it.
-import { html, type Markup } from '../shell/html.ts';
+import { html, type Markup } from '../base/html.ts';
 import type { MenuEntry } from './select-markup.ts';
 import { switchIds } from './widget-ids.ts';
 

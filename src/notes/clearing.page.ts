@@ -1,9 +1,9 @@
 // The notes clearing screen of every play, in the kit's own look: no display settings apply to it.
-import { renderDocument } from '../shell/document.ts';
+import { renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html } from '../shell/html.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
-import type { OutputFile } from '../shell/output.ts';
+import { html } from '../base/html.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
+import type { OutputFile } from '../base/output.ts';
 import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES } from '../kit/popup-markup.ts';
 import {
   CLEAR_BUTTONS,

@@ -10,7 +10,7 @@ import {
   type NoteListName,
   type UndoLog,
 } from '../store/index.ts';
-import type { PlayLetter } from '../shell/volume.ts';
+import type { PlayLetter } from '../base/volume.ts';
 
 export const CLEARING_POPUP = 'popup2';
 export const CLEARING_MESSAGE = 'Your selected notes have been cleared.';

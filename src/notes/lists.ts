@@ -1,5 +1,5 @@
 // The six note lists of a play, with the documents that show them and the words on their screens.
-import type { ActNumber } from '../shell/volume.ts';
+import type { ActNumber } from '../base/volume.ts';
 import type { NoteListName } from '../store/keys.ts';
 
 export interface NoteScreen {

@@ -1,7 +1,7 @@
 // Notes clearing screen: nothing runs on load; each clear button runs its list's clear routine, and the clearing
 // message's Undo puts back everything this screen cleared.
 import { bindUndoButton } from '../kit/popup.ts';
-import { playByNumber } from '../shell/volume.ts';
+import { playByNumber } from '../base/volume.ts';
 import {
   bindClearButtons,
   clearingRoutines,

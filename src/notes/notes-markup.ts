@@ -1,7 +1,7 @@
 // Markup of the notes hub and of the six notes screens of a play.
 import { headerBar } from '../shell/header.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { lookWrappers } from '../reader/look-markup.ts';
+import { html, type Markup } from '../base/html.ts';
+import { lookWrappers } from '../base/look-markup.ts';
 import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 

@@ -1,8 +1,8 @@
 // The notes hub and the six notes screens of every play, with their sheets.
-import { READING_SHEETS, renderDocument } from '../shell/document.ts';
-import { inEveryPlay, readBeside, type OutputFile } from '../shell/output.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
-import { lookScript } from '../reader/look-markup.ts';
+import { READING_SHEETS, renderDocument } from '../base/document.ts';
+import { inEveryPlay, readBeside, type OutputFile } from '../base/output.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
+import { lookScript } from '../base/look-markup.ts';
 import { NOTE_SCREENS, listAttribute, type NoteScreen } from './lists.ts';
 import { HUB_TITLE, hubBody, notesScreenBody } from './notes-markup.ts';
 

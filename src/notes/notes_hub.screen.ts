@@ -1,4 +1,4 @@
 // Notes hub: the display settings alone (hub variant).
-import { onScreenLoad } from '../reader/screen.ts';
+import { onScreenLoad } from '../base/screen-start.ts';
 
 onScreenLoad('hub');

@@ -5,7 +5,7 @@ import { fadeOutPopup, openPopup } from '../kit/popup.ts';
 import { bookmarkList } from '../store/keys.ts';
 import { clearList, restoreList } from '../store/lists.ts';
 import { clearedHere } from './cleared-here.ts';
-import { playByNumber, type ActNumber, type PlayLetter } from '../shell/volume.ts';
+import { playByNumber, type ActNumber, type PlayLetter } from '../base/volume.ts';
 
 export const CLEARED_POPUP = 'popup1';
 export const CLEARED_FADE_MS = 9000;

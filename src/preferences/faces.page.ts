@@ -1,8 +1,8 @@
 // Copies the packaged faces into www/fonts and gives the two reading sheets of every play their face declarations.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { inEveryPlay, SHEET_PART, type OutputFile } from '../shell/output.ts';
-import { PACKAGED_FACES } from './options.ts';
+import { inEveryPlay, SHEET_PART, type OutputFile } from '../base/output.ts';
+import { PACKAGED_FACES } from '../base/options.ts';
 import { FACE_FORMATS, faceSheet, faceSource } from './faces.ts';
 
 const require = createRequire(import.meta.url);

@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
 import { faceDeclaration, faceSheet, faceSource } from './faces.ts';
-import { PACKAGED_FACES, SEMIBOLD_FACE, TYPEFACES } from './options.ts';
+import { PACKAGED_FACES, SEMIBOLD_FACE, TYPEFACES } from '../base/options.ts';
 import { render } from './faces.page.ts';
-import { PLAYS } from '../shell/volume.ts';
+import { PLAYS } from '../base/volume.ts';
 
 const require = createRequire(import.meta.url);
 

@@ -1,6 +1,6 @@
 // The packaged typefaces: where each face comes from (an @fontsource package's Latin cut) and the face
 // declarations that the two reading sheets carry. Build side only.
-import { PACKAGED_FACES, type PackagedFace } from './options.ts';
+import { PACKAGED_FACES, type PackagedFace } from '../base/options.ts';
 
 /** The @fontsource package of each face, by file stem. */
 const SOURCE_PACKAGE: Readonly<Record<string, string>> = {

@@ -10,7 +10,7 @@ import {
   type Choice,
   type Controls,
 } from './form.ts';
-import { CONTROLS } from './options.ts';
+import { CONTROLS } from '../base/options.ts';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
 import { useStore } from '../store/storage.ts';
 import type { PreferenceKey } from '../store/keys.ts';

@@ -3,7 +3,7 @@
 // position and a list of option values (on the screen, the form's <select> elements).
 import { indexKey, PREFERENCE_KEYS, type PreferenceKey } from '../store/keys.ts';
 import { readKey, removeKey, writeKey } from '../store/storage.ts';
-import { CONTROL_ORDER } from './controls.ts';
+import { CONTROL_ORDER } from '../base/controls.ts';
 
 export interface Choice {
   selectedIndex: number;

@@ -1,14 +1,14 @@
 // The settings document of every play: page1, the settings screen with the form `preferences`; page2, the
 // bookmark clearing screen of the play. Drawn in the kit's theme; it loads no reading sheet and so no faces.
-import { renderDocument } from '../shell/document.ts';
+import { renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { inEveryPlay, readBeside, type OutputFile } from '../shell/output.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
+import { html, type Markup } from '../base/html.ts';
+import { inEveryPlay, readBeside, type OutputFile } from '../base/output.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
 import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES, type PopupParts } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
-import { CONTROLS, type ControlEntry } from './options.ts';
+import { CONTROLS, type ControlEntry } from '../base/options.ts';
 import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 

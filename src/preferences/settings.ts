@@ -29,7 +29,7 @@ import {
   valueOf,
   type Controls,
 } from './form.ts';
-import { CONTROL_ORDER } from './controls.ts';
+import { CONTROL_ORDER } from '../base/controls.ts';
 import { REFUSED_POPUP } from './buttons.ts';
 
 /** Where each control's value goes on the page, as one style property. */

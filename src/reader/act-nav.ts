@@ -1,6 +1,6 @@
 // The act screen's navigation rows, as data: which entries stand in the act row and the scene row, top and
 // bottom. The markup is made from these in act.page.ts.
-import { ACTS, type ActNumber } from '../shell/volume.ts';
+import { ACTS, type ActNumber } from '../base/volume.ts';
 
 export type NavEntry =
   | { readonly kind: 'plain'; readonly text: string }

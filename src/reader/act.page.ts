@@ -1,14 +1,14 @@
 // The act screens: one document per play and act (act1_mod.html .. act5_mod.html), each showing its act
 // document between two navigation rows, with the floating top arrow; and the act screen's part of the reading
 // sheets stagebox.css (phone) and stagebox2.css (tablet).
-import { READING_SHEETS, renderDocument } from '../shell/document.ts';
+import { READING_SHEETS, renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
-import { html, trustedMarkup, type Markup } from '../shell/html.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../shell/output.ts';
-import { ACTS, PLAYS, type ActNumber, type Play } from '../shell/volume.ts';
+import { html, unsafeMarkup, type Markup } from '../base/html.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
+import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
 import { actDocumentName, actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
 import { loadVolume } from './content.ts';
-import { lookScript, lookWrappers } from './look-markup.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
 import type { CompiledAct } from './script/index.ts';
 
 /** What the act screen shows of a compiled act. */
@@ -41,9 +41,9 @@ const TOP_ARROW = html`<a id="arrow1" href="#top"><span class="arrow-look"><img 
 /** The text block: the arrow first, or in act 1 of play 2 after the opening matter; then the act document. */
 function textBlock(play: Play, content: ActContent): Markup {
   const arrowAfterOpening = play.number === 2 && content.act === 1;
-  const opening = trustedMarkup(content.openingHtml);
+  const opening = unsafeMarkup(content.openingHtml);
   return html`<div id="play1">
-${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${trustedMarkup(content.blocksHtml)}</div>`;
+${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${unsafeMarkup(content.blocksHtml)}</div>`;
 }
 
 export function actDocument(play: Play, content: ActContent): string {

@@ -1,7 +1,7 @@
 // The header bar that frames every screen but the home screen and the play menus, in its two kinds:
 // a plain row (reading screens) and the kit's fixed header with picture buttons (settings, clearing screens).
-import { html, type Markup } from './html.ts';
-import { TABLET_MEDIA } from './document.ts';
+import { html, type Markup } from '../base/html.ts';
+import { TABLET_MEDIA } from '../base/document.ts';
 
 export type IconName = 'house' | 'bookmark' | 'notepad' | 'book' | 'online' | 'back-arrow';
 

@@ -1,8 +1,8 @@
 // Home screen, play menus, the header bar's sheets and every picture the plays' screens share.
-import { renderDocument } from './document.ts';
-import { html } from './html.ts';
-import { HOME_HEADING, PLAYS, PLAYWRIGHT, VOLUME_TITLE, type Play } from './volume.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from './output.ts';
+import { renderDocument } from '../base/document.ts';
+import { html } from '../base/html.ts';
+import { HOME_HEADING, PLAYS, PLAYWRIGHT, VOLUME_TITLE, type Play } from '../base/volume.ts';
+import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
 import { ICON_SIZE, iconFile, type IconName } from './header.ts';
 import { TITLE_PICTURES } from './titles.ts';
 import { readFileSync } from 'node:fs';
@@ -100,7 +100,7 @@ function playPictures(): OutputFile[] {
 
 /** The header bar's rules, as the first part of each reading and list sheet. */
 function barSheets(): OutputFile[] {
-  const phone = readBeside(import.meta.url, 'hidden-text.css') + readBeside(import.meta.url, 'bar.css');
+  const phone = readBeside(import.meta.url, '../base/hidden-text.css') + readBeside(import.meta.url, 'bar.css');
   const tablet = phone + readBeside(import.meta.url, 'bar2.css');
   const sheets: [string, string][] = [
     ['stagebox.css', phone],

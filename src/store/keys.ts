@@ -1,5 +1,5 @@
 // Every key the app stores, in its exact form, and the text form of every value. Pure: no storage access here.
-import type { ActNumber, PlayLetter } from '../shell/volume.ts';
+import type { ActNumber, PlayLetter } from '../base/volume.ts';
 
 /** A list of records: the key of its key list and the prefix of its record keys. */
 export interface ListRef {

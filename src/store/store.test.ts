@@ -26,7 +26,7 @@ import {
   type ListRef,
 } from './index.ts';
 import { memoryStore, type MemoryStore } from './memory-store.ts';
-import { PLAYS } from '../shell/volume.ts';
+import { PLAYS } from '../base/volume.ts';
 
 let store: MemoryStore;
 beforeEach(() => {

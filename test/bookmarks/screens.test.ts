@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { ACTS, PLAYS } from '../../src/shell/volume.ts';
+import { ACTS, PLAYS } from '../../src/base/volume.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 
 const duke = play(2);

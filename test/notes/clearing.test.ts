@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PLAYS } from '../../src/shell/volume.ts';
+import { PLAYS } from '../../src/base/volume.ts';
 import { noteList, type NoteListName } from '../../src/store/keys.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 import { noteRecordText, notesPath } from './helpers.ts';

@@ -1,7 +1,7 @@
 // Helpers of the settings tests: opening a play's settings document on a given store, choosing entries through
 // the kit's own list, and reading back what the seven controls and the pop-ups show.
 import { expect, type Page } from '@playwright/test';
-import { CONTROLS } from '../../src/preferences/options.ts';
+import { CONTROLS } from '../../src/base/options.ts';
 import type { PreferenceKey } from '../../src/store/keys.ts';
 import { play, seedStore } from '../support.ts';
 

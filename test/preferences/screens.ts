@@ -5,10 +5,10 @@
 // play's folder, so every sheet, script and face file they load is the built one.
 import { existsSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { renderDocument } from '../../src/shell/document.ts';
-import { html } from '../../src/shell/html.ts';
-import { lookScript, lookWrappers } from '../../src/reader/look-markup.ts';
-import type { LookVariant } from '../../src/reader/look.ts';
+import { renderDocument } from '../../src/base/document.ts';
+import { html } from '../../src/base/html.ts';
+import { lookScript, lookWrappers } from '../../src/base/look-markup.ts';
+import type { LookVariant } from '../../src/base/look.ts';
 import { builtFile, play } from '../support.ts';
 
 export interface Screen {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { TYPEFACES } from '../../src/preferences/options.ts';
+import { TYPEFACES } from '../../src/base/options.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 import { choose, flip, openSettings } from './helpers.ts';
 import { actScreen, bookmarkListScreen, contentText, inkOf, loadedFaces, openScreen } from './screens.ts';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ACTS, PLAYS, type ActNumber } from '../../src/shell/volume.ts';
+import { ACTS, PLAYS, type ActNumber } from '../../src/base/volume.ts';
 import { builtFile, play, seedStore } from '../support.ts';
 import {
   ALL_ACTS,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ACTS, PLAYS } from '../../src/shell/volume.ts';
+import { ACTS, PLAYS } from '../../src/base/volume.ts';
 import { bookmarkBlock, seedStore } from '../support.ts';
 import { broughtToTop, compiledAct, placeOf } from './volume.ts';
 

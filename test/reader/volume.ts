@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { actDocument, type ActContent } from '../../src/reader/act.page.ts';
 import { loadVolume } from '../../src/reader/content.ts';
 import { compilePlay, type CompiledAct } from '../../src/reader/script/index.ts';
-import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/shell/volume.ts';
+import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/base/volume.ts';
 
 export function compiledAct(play: Play, act: ActNumber): CompiledAct {
   const found = loadVolume()[play.number - 1]?.acts[act - 1];

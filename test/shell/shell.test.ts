@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PLAYS, PLAYWRIGHT } from '../../src/shell/volume.ts';
+import { PLAYS, PLAYWRIGHT } from '../../src/base/volume.ts';
 import { storeContents } from '../support.ts';
 
 test.describe('home screen', () => {

@@ -1,6 +1,6 @@
 // Sorts the blocks into acts and scenes, finds each scene's close and checks the play's shape.
 
-import { roman, type Play } from '../../shell/volume.ts';
+import { roman, type Play } from '../../base/volume.ts';
 import type { ParsedBlock } from './blocks.ts';
 import type { Header } from './header.ts';
 import { FINAL_ACT_BLOCKS } from './validate.ts';

@@ -1,6 +1,6 @@
 // Tells what each block of the text is, by how it begins, and reads its parts.
 
-import { fromRoman } from '../../shell/volume.ts';
+import { fromRoman } from '../../base/volume.ts';
 import type { Line } from './lines.ts';
 import { idWords, openingWords } from './ids.ts';
 import type { Report } from './types.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLAYS, roman, type Play } from '../../shell/volume.ts';
+import { PLAYS, roman, type Play } from '../../base/volume.ts';
 import { compilePlay, PlayScriptError, type CompiledPlay } from './index.ts';
 import { checkIdLength } from './validate.ts';
 

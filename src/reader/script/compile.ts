@@ -1,6 +1,6 @@
 // Compiles one play script into its five act documents, or throws with every problem found.
 
-import { anchorClass, type ActNumber, type Play } from '../../shell/volume.ts';
+import { anchorClass, type ActNumber, type Play } from '../../base/volume.ts';
 import { planActs } from './acts.ts';
 import { parseBlock } from './blocks.ts';
 import { parseHeader, parsePersons } from './header.ts';

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { PLAYS, type Play } from '../../shell/volume.ts';
+import { PLAYS, type Play } from '../../base/volume.ts';
 import { compilePlay } from './index.ts';
 
 const FIXTURES = new URL('../../../test/fixtures/plays/', import.meta.url);

@@ -1,6 +1,6 @@
 // The script's header (Name: value lines) and its PERSONS list.
 
-import { PLAYWRIGHT, type Play } from '../../shell/volume.ts';
+import { PLAYWRIGHT, type Play } from '../../base/volume.ts';
 import type { Line } from './lines.ts';
 import type { Report } from './types.ts';
 

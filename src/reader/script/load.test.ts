@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { PLAYS } from '../../shell/volume.ts';
+import { PLAYS } from '../../base/volume.ts';
 import { compileAllPlays, PlayScriptError, playScriptPath } from './index.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));

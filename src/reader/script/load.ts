@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PLAYS, type Play } from '../../shell/volume.ts';
+import { PLAYS, type Play } from '../../base/volume.ts';
 import { compilePlay } from './compile.ts';
 import { PlayScriptError, type CompiledPlay, type Problem } from './types.ts';
 

@@ -1,7 +1,7 @@
 // Writes the act document: plain opening lines (act 1), then one tappable element per block.
 // The output is ASCII; markup characters and the three taken characters become references.
 
-import { PLAYWRIGHT, roman } from '../../shell/volume.ts';
+import { PLAYWRIGHT, roman } from '../../base/volume.ts';
 import type { Header, Persons } from './header.ts';
 import type { PlacedBlock } from './acts.ts';
 

@@ -1,6 +1,6 @@
 // Shapes shared by the play-script compiler's modules.
 
-import type { ActNumber } from '../../shell/volume.ts';
+import type { ActNumber } from '../../base/volume.ts';
 
 export type BlockKind =
   'setting' | 'act-heading' | 'scene-heading' | 'direction' | 'speech' | 'scene-close' | 'play-close' | 'other';

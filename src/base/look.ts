@@ -8,7 +8,7 @@
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../store/keys.ts';
-import { CONTROLS } from '../preferences/options.ts';
+import { CONTROLS } from './options.ts';
 
 export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online';
 

@@ -1,6 +1,6 @@
 // Build side of the reader's look: the six nested style wrappers around a screen's content, and the head script
 // that dresses them before the first paint.
-import { html, type Markup } from '../shell/html.ts';
+import { html, type Markup } from './html.ts';
 import { WRAPPERS, type LookVariant } from './look.ts';
 
 /** Wraps content in the six wrappers: font style outermost, background colour innermost. */

@@ -1,5 +1,5 @@
 // A tagged template for building documents at build time. Every interpolated value is escaped unless it is
-// markup made by this template itself or explicitly marked with `trustedMarkup`.
+// markup made by this template itself or explicitly marked with `unsafeMarkup`.
 
 export interface Markup {
   readonly __markup: string;
@@ -32,8 +32,11 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Markup 
   return { __markup: out };
 }
 
-/** Marks already-built markup (a compiled act document, an SVG) as safe to insert unescaped. */
-export function trustedMarkup(markup: string): Markup {
+/**
+ * Inserts a string unescaped. Unsafe by name: only for markup this build made itself and checked (a compiled act),
+ * never for text that a reader or a content file could put markup into.
+ */
+export function unsafeMarkup(markup: string): Markup {
   return { __markup: markup };
 }
 

@@ -1,6 +1,6 @@
 // What every reading screen does on load: one load handler, the display settings first, then the screen's
 // start routine. The document tells the script its play, act or list through data- attributes on body.
-import { playByNumber, type ActNumber, type Play } from '../shell/volume.ts';
+import { playByNumber, type ActNumber, type Play } from './volume.ts';
 import { changesettings, type LookVariant } from './look.ts';
 
 export interface ScreenContext {
