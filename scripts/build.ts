@@ -1,66 +1,75 @@
-// Builds www/: renders every page module (src/**/*.page.ts) and bundles every screen script
-// (src/**/*.screen.ts) into a classic script www/js/<name>.js.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// Builds www/. Reads the content once (plays, glossary, the lettering face), asks the site table for every document,
+// joins every sheet of the manifest from its sources, draws the pictures, copies the faces, checks every link of
+// every document, and only then writes; then bundles every screen script of the script table into a classic
+// script www/js/<name>.js. This is the one module that reads and writes files for the build.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build as bundle } from 'esbuild';
-import type { OutputFile } from '../src/base/output.ts';
+import { contentRoot } from '../src/base/content-root.ts';
+import { mergeOutputs, type OutputFile } from '../src/base/output.ts';
+import { PLAYS } from '../src/base/volume.ts';
+import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
+import { faceSheet } from '../src/preferences/faces.ts';
+import { loadVolume } from '../src/reader/content.ts';
+import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
+import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
+import { fontCopies, pictureFiles } from '../src/site/files.ts';
+import { renderSiteDocument } from '../src/site/layout.ts';
+import { checkLinks } from '../src/site/links.ts';
+import { SCREEN_SCRIPTS } from '../src/site/scripts.ts';
+import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
+const SRC = join(ROOT, 'src');
 export const OUT = resolve(ROOT, process.env.CORVALEN_WWW ?? 'www');
+const require = createRequire(import.meta.url);
 
-function sources(suffix: string): string[] {
-  return readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith(suffix))
-    .map((f) => join(ROOT, 'src', f))
-    .sort();
+export function loadContent(root: string = contentRoot()): SiteContent {
+  return { plays: loadVolume(root), glossary: loadGlossary(glossaryFile(root)) };
 }
 
-interface PageModule {
-  render(): OutputFile[] | Promise<OutputFile[]>;
-}
-
-/** Joins sheet parts and refuses two modules that write different files under one path. */
-export function mergeOutputs(files: readonly OutputFile[]): Map<string, string | Uint8Array> {
-  const byPath = new Map<string, OutputFile[]>();
-  for (const f of files) byPath.set(f.path, [...(byPath.get(f.path) ?? []), f]);
-  const merged = new Map<string, string | Uint8Array>();
-  for (const [path, group] of byPath) {
-    const first = group[0]!;
-    if (group.length === 1 && first.part === undefined) {
-      merged.set(path, first.content);
-    } else if (group.every((f) => f.part !== undefined)) {
-      const parts = [...group].sort((a, b) => a.part! - b.part!);
-      merged.set(path, parts.map((f) => String(f.content)).join('\n'));
-    } else if (group.every((f) => Buffer.from(f.content).equals(Buffer.from(first.content)))) {
-      merged.set(path, first.content);
-    } else {
-      throw new Error(`Two page modules write different files to ${path}; give one of them another name.`);
+function sheetFiles(): OutputFile[] {
+  const sources = new Map<string, string>();
+  const read = (file: string) => {
+    let css = sources.get(file);
+    if (css === undefined) {
+      css = readFileSync(join(SRC, file), 'utf8');
+      sources.set(file, css);
     }
-  }
-  return merged;
+    return css;
+  };
+  const made = (sheet: Sheet) =>
+    joinSheet(sheet.parts.map((part) => part.map((s) => (typeof s === 'string' ? read(s) : faceSheet(s.faces)))));
+  return SHEETS.flatMap((sheet): OutputFile[] => {
+    const css = made(sheet);
+    const inPlays = PLAYS.map((p) => ({
+      path: `${p.folder}/${sheet.name}.css`,
+      content: sheet.menu ? fillMenuSheet(css, '../') : css,
+    }));
+    return sheet.menu ? [{ path: `${sheet.name}.css`, content: fillMenuSheet(css, '') }, ...inPlays] : inPlays;
+  });
 }
 
-async function renderPages(): Promise<Map<string, string | Uint8Array>> {
-  const files: OutputFile[] = [];
-  for (const file of sources('.page.ts')) {
-    const mod = (await import(pathToFileURL(file).href)) as Partial<PageModule>;
-    if (typeof mod.render !== 'function') throw new Error(`${relative(ROOT, file)} exports no render().`);
-    files.push(...(await mod.render()));
-  }
-  return mergeOutputs(files);
+/** Everything the build writes but the scripts, by path; stops on two different files for one path or a broken link. */
+export function renderSite(content: SiteContent): Map<string, string | Uint8Array> {
+  const lettering = parseLettering(readFileSync(require.resolve(LETTERING_FACE)));
+  const files = mergeOutputs([
+    ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
+    ...sheetFiles(),
+    ...pictureFiles(lettering),
+    ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
+  ]);
+  checkLinks(
+    files,
+    Object.keys(SCREEN_SCRIPTS).map((name) => `js/${name}.js`),
+  );
+  return files;
 }
 
 async function bundleScreens(): Promise<number> {
-  const entries = Object.fromEntries(
-    sources('.screen.ts').map((f) => [
-      f
-        .split(/[\\/]/)
-        .pop()!
-        .replace(/\.screen\.ts$/, ''),
-      f,
-    ]),
-  );
+  const entries = Object.fromEntries(Object.entries(SCREEN_SCRIPTS).map(([name, file]) => [name, join(SRC, file)]));
   await bundle({
     entryPoints: entries,
     bundle: true,
@@ -75,8 +84,8 @@ async function bundleScreens(): Promise<number> {
 
 export async function buildAll(): Promise<{ documents: number; files: number; scripts: number; ms: number }> {
   const started = performance.now();
+  const pages = renderSite(loadContent());
   rmSync(OUT, { recursive: true, force: true });
-  const [pages, scripts] = await Promise.all([renderPages(), bundleScreens()]);
   let documents = 0;
   for (const [path, content] of pages) {
     const target = join(OUT, path);
@@ -84,6 +93,7 @@ export async function buildAll(): Promise<{ documents: number; files: number; sc
     writeFileSync(target, content);
     if (path.endsWith('.html')) documents += 1;
   }
+  const scripts = await bundleScreens();
   return { documents, files: pages.size, scripts, ms: Math.round(performance.now() - started) };
 }
 

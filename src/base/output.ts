@@ -1,26 +1,25 @@
-// What a page module gives the build: files to write under www/. Several modules may each give a part of one
-// style sheet; the build joins the parts of a path in `part` order.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { PLAYS, type Play } from './volume.ts';
+// What the build writes under www/: files by path. The build gathers them from the site table, the sheet manifest,
+// the pictures and the copied faces, and merges them here before it writes a single one.
 
 export interface OutputFile {
   /** Path under www/, with forward slashes. */
   readonly path: string;
   readonly content: string | Uint8Array;
-  /** Set on each part of a sheet that several modules write; parts are joined in ascending order. */
-  readonly part?: number;
 }
 
-/** Reads a file that sits beside the calling module (a style sheet part, for example). */
-export function readBeside(moduleUrl: string, name: string): string {
-  return readFileSync(fileURLToPath(new URL(name, moduleUrl)), 'utf8');
+function sameContent(a: string | Uint8Array, b: string | Uint8Array): boolean {
+  return Buffer.from(a).equals(Buffer.from(b));
 }
 
-/** The same file written into every play's folder. */
-export function inEveryPlay(name: string, content: string | Uint8Array, part?: number): OutputFile[] {
-  return PLAYS.map((p: Play) => ({ path: `${p.folder}/${name}`, content, ...(part === undefined ? {} : { part }) }));
+/** One content per path; the same file given twice is kept once, two different files under one path stop the build. */
+export function mergeOutputs(files: readonly OutputFile[]): Map<string, string | Uint8Array> {
+  const merged = new Map<string, string | Uint8Array>();
+  for (const f of files) {
+    const earlier = merged.get(f.path);
+    if (earlier !== undefined && !sameContent(earlier, f.content)) {
+      throw new Error(`Two different files are written to ${f.path}; give one of them another name.`);
+    }
+    merged.set(f.path, f.content);
+  }
+  return merged;
 }
-
-/** Order of the parts of a shared sheet: frame first, then faces, then each screen kind's rules. */
-export const SHEET_PART = { frame: 0, faces: 10, screen: 20, kit: 30 } as const;

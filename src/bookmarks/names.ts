@@ -2,6 +2,7 @@
 // Pure data, shared by the build and by the screen scripts.
 import { bookmarkListNumber } from '../store/keys.ts';
 import type { ActNumber, Play } from '../base/volume.ts';
+import { DOCUMENT } from '../site/names.ts';
 
 export const START_ROUTINES = { 1: 'initd2', 2: 'inite', 3: 'initg', 4: 'initi', 5: 'initk' } as const;
 export type StartRoutineName<A extends ActNumber = ActNumber> = (typeof START_ROUTINES)[A];
@@ -27,15 +28,15 @@ export function listSheet(act: ActNumber): string {
   return act === 1 ? 'bookmarks_mod' : `bookmarks_mod${act}`;
 }
 
-export const HUB_DOCUMENT = 'bookmarks_mod';
+export const HUB_DOCUMENT = DOCUMENT.bookmarkHub;
 
 export function listDocument(act: ActNumber): string {
-  return `bookmarks_act${act}_mod`;
+  return DOCUMENT.bookmarkList(act);
 }
 
 /** The act screen that a bookmark of this act opens. */
 export function actDocument(act: ActNumber): string {
-  return `act${act}_mod`;
+  return DOCUMENT.act(act);
 }
 
 /** Where a link row leads: the act screen, at the block whose anchor id is the fragment. */

@@ -1,16 +1,14 @@
-// Reads the glossary source from content/ for the build and the content report.
+// Reads the glossary source, <root>/content/glossary.txt, for the build and the content report. Like the plays,
+// it comes from the root that CORVALEN_CONTENT names, when it names one; nothing is kept here between calls.
 import { readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
+import { contentRoot, PROJECT } from '../base/content-root.ts';
 import { compileGlossary, type Glossary } from './glossary.ts';
 
-const ROOT = resolve(import.meta.dirname, '..', '..');
-export const GLOSSARY_FILE = join(ROOT, 'content', 'glossary.txt');
+export function glossaryFile(root: string = contentRoot()): string {
+  return join(root, 'content', 'glossary.txt');
+}
 
-let cached: Glossary | undefined;
-
-export function loadGlossary(file: string = GLOSSARY_FILE): Glossary {
-  if (file === GLOSSARY_FILE && cached) return cached;
-  const glossary = compileGlossary(readFileSync(file, 'utf8'), relative(ROOT, file));
-  if (file === GLOSSARY_FILE) cached = glossary;
-  return glossary;
+export function loadGlossary(file: string = glossaryFile()): Glossary {
+  return compileGlossary(readFileSync(file, 'utf8'), relative(PROJECT, file));
 }

@@ -1,6 +1,7 @@
 // The six note lists of a play, with the documents that show them and the words on their screens.
 import type { ActNumber } from '../base/volume.ts';
 import type { NoteListName } from '../store/keys.ts';
+import { DOCUMENT } from '../site/names.ts';
 
 export interface NoteScreen {
   readonly list: NoteListName;
@@ -17,10 +18,10 @@ export interface NoteScreen {
 function actScreen(act: ActNumber): NoteScreen {
   return {
     list: act,
-    doc: `notes_mod_act${act}`,
+    doc: DOCUMENT.actNotes(act),
     title: `Notes ~ Act ${act}`,
     picture: `notes-a${act}`,
-    companion: `bookmarks_act${act}_mod`,
+    companion: DOCUMENT.bookmarkList(act),
     hubLabel: `Go to Act ${act} Notes >`,
   };
 }
@@ -34,10 +35,10 @@ export const NOTE_SCREENS: readonly NoteScreen[] = [
   actScreen(5),
   {
     list: 'misc',
-    doc: 'notes_mod',
+    doc: DOCUMENT.miscNotes,
     title: 'Notes ~ Misc',
     picture: 'notes-g',
-    companion: 'bookmarks_mod',
+    companion: DOCUMENT.bookmarkHub,
     hubLabel: 'Go to Notes Misc. >',
   },
 ];

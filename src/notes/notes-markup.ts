@@ -1,9 +1,8 @@
 // Markup of the notes hub and of the six notes screens of a play.
-import { headerBar } from '../shell/header.ts';
 import { html, type Markup } from '../base/html.ts';
-import { lookWrappers } from '../base/look-markup.ts';
 import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
+import { DOCUMENT, href } from '../site/names.ts';
 
 export const HUB_TITLE = 'Notes';
 
@@ -12,19 +11,8 @@ function colorChooser(): Markup {
 ${NOTE_COLORS.map((c) => html`<option value="${c.value}">${c.label}</option>\n`)}</select>`;
 }
 
-/** Inside the root container `stagebox`, dressed in the six wrappers of the reader's look. */
-function rootContainer(content: Markup): Markup {
-  return html`<div id="stagebox">${lookWrappers(content)}</div>`;
-}
-
-export function notesScreenBody(screen: NoteScreen): Markup {
-  return rootContainer(html`
-${headerBar({
-  kind: 'plain',
-  title: { picture: screen.picture, alt: 'Notes' },
-  companion: { href: `${screen.companion}.html`, icon: 'bookmark', text: 'Bookmark' },
-})}
-<main class="notes-page">
+export function notesScreenContent(screen: NoteScreen): Markup {
+  return html`<main class="notes-page">
 <h1 class="hidden-text">${screen.title}</h1>
 <p class="notes-lead"><a class="notes-link" id="add_note_link" href="#note_text_label">Add A New Note</a></p>
 <div class="notes-list" id="notes2"></div>
@@ -38,23 +26,15 @@ ${colorChooser()}
 </div>
 <div class="notes-links">
 <a class="notes-link" href="#top">Return to top</a>
-<a class="notes-link" href="notes_clearing.html">Remove Notes</a>
+<a class="notes-link" href="${href(DOCUMENT.notesClearing)}">Remove Notes</a>
 </div>
-</main>
-`);
+</main>`;
 }
 
-export function hubBody(): Markup {
-  return rootContainer(html`
-${headerBar({
-  kind: 'plain',
-  title: { picture: 'notes', alt: 'Notes' },
-  companion: { href: 'bookmarks_mod.html', icon: 'bookmark', text: 'Bookmark' },
-})}
-<main class="nhub">
+export function notesHubContent(): Markup {
+  return html`<main class="nhub">
 <h1 class="hidden-text">${HUB_TITLE}</h1>
 <nav class="nhub-buttons" aria-label="Note lists">
 ${NOTE_SCREENS.map((s) => html`<a class="nhub-button" href="${s.doc}.html">${s.hubLabel}</a>\n`)}</nav>
-</main>
-`);
+</main>`;
 }

@@ -3,8 +3,6 @@ import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
 import { faceDeclaration, faceSheet, faceSource } from './faces.ts';
 import { PACKAGED_FACES, SEMIBOLD_FACE, TYPEFACES } from '../base/options.ts';
-import { render } from './faces.page.ts';
-import { PLAYS } from '../base/volume.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -36,18 +34,5 @@ describe('packaged faces', () => {
   test('the sheet declares exactly the 23 offered faces and the semibold cut, no other family', () => {
     const families = [...faceSheet('../fonts/').matchAll(/font-family: "([^"]+)"/g)].map((m) => m[1]);
     expect(families).toEqual([...TYPEFACES.filter((t) => t.file).map((t) => t.value), 'josefin_slabsemibold']);
-  });
-
-  test('the build writes 48 face files and the face part of both reading sheets in every play', () => {
-    const files = render();
-    const fonts = files.filter((f) => f.path.startsWith('fonts/')).map((f) => f.path);
-    expect(fonts).toHaveLength(48);
-    expect(fonts).toContain('fonts/josefinslab-semibold-webfont.woff2');
-    expect(fonts).toContain('fonts/courgette-regular-webfont.woff');
-    const sheets = files.filter((f) => f.path.endsWith('.css'));
-    expect(sheets.map((f) => f.path).sort()).toEqual(
-      PLAYS.flatMap((p) => [`${p.folder}/stagebox.css`, `${p.folder}/stagebox2.css`]).sort(),
-    );
-    expect(sheets.every((f) => f.part === 10)).toBe(true);
   });
 });

@@ -1,16 +1,12 @@
-// The settings document of every play: page1, the settings screen with the form `preferences`; page2, the
-// bookmark clearing screen of the play. Drawn in the kit's theme; it loads no reading sheet and so no faces.
-import { renderDocument } from '../base/document.ts';
 import { headerBar } from '../shell/header.ts';
 import { html, type Markup } from '../base/html.ts';
-import { inEveryPlay, readBeside, type OutputFile } from '../base/output.ts';
-import { PLAYS, type Play } from '../base/volume.ts';
 import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES, type PopupParts } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
 import { CONTROLS, type ControlEntry } from '../base/options.ts';
 import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
+import { DOCUMENT, href } from '../site/names.ts';
 
 function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
@@ -42,7 +38,7 @@ const POPUPS: readonly PopupParts[] = [
 
 function settingsPage(): Markup {
   return html`<div class="kit-page" id="${PAGE.settings}">
-${headerBar({ kind: 'fixed', title: { picture: 'settings', alt: 'Settings' }, companion: { href: 'dictionary.html', icon: 'book', alt: 'Dictionary' } })}
+${headerBar({ kind: 'fixed', title: { picture: 'settings', alt: 'Settings' }, companion: { href: href(DOCUMENT.glossary), icon: 'book', alt: 'Dictionary' } })}
 <div class="kit-content settings">
 <h1 class="hidden-text" tabindex="-1">Settings</h1>
 <form id="${FORM_ID}" name="${FORM_ID}">
@@ -94,25 +90,10 @@ ${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}
 </div>`;
 }
 
-export function settingsDocument(play: Play): string {
-  return renderDocument({
-    title: 'Settings',
-    depth: 1,
-    styles: [{ name: 'kit' }, { name: 'settings' }],
-    scripts: ['settings'],
-    bodyClass: 'kit',
-    bodyData: { play: play.number },
-    // One main landmark holds both pages; each page brings its own header bar.
-    body: html`<main class="kit-pages">
+/** One main landmark holds both pages; each page brings its own header bar. */
+export function settingsContent(): Markup {
+  return html`<main class="kit-pages">
 ${settingsPage()}
 ${clearingPage()}
-</main>`,
-  });
-}
-
-export function render(): OutputFile[] {
-  return [
-    ...PLAYS.map((p) => ({ path: `${p.folder}/settings.html`, content: settingsDocument(p) })),
-    ...inEveryPlay('settings.css', readBeside(import.meta.url, 'settings.css')),
-  ];
+</main>`;
 }

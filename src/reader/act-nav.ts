@@ -1,6 +1,7 @@
 // The act screen's navigation rows, as data: which entries stand in the act row and the scene row, top and
 // bottom. The markup is made from these in act.page.ts.
 import { ACTS, type ActNumber } from '../base/volume.ts';
+import { DOCUMENT, href } from '../site/names.ts';
 
 export type NavEntry =
   | { readonly kind: 'plain'; readonly text: string }
@@ -19,7 +20,7 @@ export const SCENES_PER_LINE = 4;
 const TOP: NavEntry = { kind: 'button', text: 'Top', href: '#act' };
 
 export function actDocumentName(act: ActNumber): string {
-  return `act${act}_mod.html`;
+  return href(DOCUMENT.act(act));
 }
 
 /** Five acts in order; this act as plain text at the top and as a Top button at the bottom. */

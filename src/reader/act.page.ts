@@ -1,14 +1,6 @@
-// The act screens: one document per play and act (act1_mod.html .. act5_mod.html), each showing its act
-// document between two navigation rows, with the floating top arrow; and the act screen's part of the reading
-// sheets stagebox.css (phone) and stagebox2.css (tablet).
-import { READING_SHEETS, renderDocument } from '../base/document.ts';
-import { headerBar } from '../shell/header.ts';
 import { html, unsafeMarkup, type Markup } from '../base/html.ts';
-import { inEveryPlay, readBeside, SHEET_PART, type OutputFile } from '../base/output.ts';
-import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
-import { actDocumentName, actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
-import { loadVolume } from './content.ts';
-import { lookScript, lookWrappers } from '../base/look-markup.ts';
+import type { ActNumber, Play } from '../base/volume.ts';
+import { actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
 import type { CompiledAct } from './script/index.ts';
 
 /** What the act screen shows of a compiled act. */
@@ -25,7 +17,7 @@ function line(entries: readonly NavEntry[]): Markup {
 }
 
 /** The bottom navigation: the screen paints once the parser has reached it. */
-const END_OF_SCREEN = 'act-end';
+export const END_OF_SCREEN = 'act-end';
 
 function navigation(content: ActContent, place: NavPlace): Markup {
   const scenes = sceneLines(content.scenes, place);
@@ -46,33 +38,15 @@ function textBlock(play: Play, content: ActContent): Markup {
 ${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${unsafeMarkup(content.blocksHtml)}</div>`;
 }
 
-export function actDocument(play: Play, content: ActContent): string {
-  const act = content.act;
-  return renderDocument({
-    title: `Act ${act}`,
-    depth: 1,
-    styles: READING_SHEETS,
-    headScripts: [lookScript('act')],
-    scripts: ['act'],
-    paintAfter: END_OF_SCREEN,
-    bodyClass: 'act-screen',
-    bodyData: { play: play.number, act },
-    body: html`<div id="stagebox">${lookWrappers(html`
-${headerBar({
-  kind: 'plain',
-  id: 'act',
-  title: { picture: `act${act}`, alt: `Act ${act}`, id: 'top' },
-  companion: { href: `bookmarks_act${act}_mod.html`, icon: 'bookmark', text: 'Bookmark' },
-})}
-${navigation(content, 'top')}
+/** Between the header bar and the end of the screen: the two navigations around the text block. */
+export function actContent(play: Play, content: ActContent): Markup {
+  return html`${navigation(content, 'top')}
 ${textBlock(play, content)}
-${navigation(content, 'bottom')}
-`)}</div>`,
-  });
+${navigation(content, 'bottom')}`;
 }
 
 /** Checks that the compiled act gives a heading for every scene its act has in the volume. */
-function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefined): CompiledAct {
+export function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefined): CompiledAct {
   const scenes = play.scenes[act - 1]!;
   const found = new Set(compiled?.scenes.map((s) => s.scene));
   if (!compiled || found.size !== scenes || [...Array(scenes).keys()].some((i) => !found.has(i + 1))) {
@@ -81,22 +55,4 @@ function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefine
     );
   }
   return compiled;
-}
-
-export function render(): OutputFile[] {
-  const volume = loadVolume();
-  const documents = PLAYS.flatMap((play, i) =>
-    ACTS.map(
-      (act): OutputFile => ({
-        path: `${play.folder}/${actDocumentName(act)}`,
-        content: actDocument(play, checkedAct(play, act, volume[i]?.acts[act - 1])),
-      }),
-    ),
-  );
-  const phone = readBeside(import.meta.url, 'act.css');
-  return [
-    ...documents,
-    ...inEveryPlay('stagebox.css', phone, SHEET_PART.screen),
-    ...inEveryPlay('stagebox2.css', phone + readBeside(import.meta.url, 'act2.css'), SHEET_PART.screen),
-  ];
 }

@@ -2,6 +2,7 @@
 // a plain row (reading screens) and the kit's fixed header with picture buttons (settings, clearing screens).
 import { html, type Markup } from '../base/html.ts';
 import { TABLET_MEDIA } from '../base/document.ts';
+import { DOCUMENT, href } from '../site/names.ts';
 
 export type IconName = 'house' | 'bookmark' | 'notepad' | 'book' | 'online' | 'back-arrow';
 
@@ -52,7 +53,7 @@ function plainBar(parts: HeaderParts): Markup {
         }</a>`
       : '';
   return html`<header class="bar"${parts.id ? html` id="${parts.id}"` : ''}>
-<a class="bar-link bar-home" href="index.html">${sizedIcon('house', '')}<span class="hidden-text">Home</span></a>
+<a class="bar-link bar-home" href="${href(DOCUMENT.menu)}">${sizedIcon('house', '')}<span class="hidden-text">Home</span></a>
 ${titleImage(parts.title, 'bar-title')}
 ${companion}
 </header>`;
@@ -70,7 +71,7 @@ function fixedBar(parts: HeaderParts): Markup {
           'phone',
         )}" alt="" width="${ICON_SIZE.phone}" height="${ICON_SIZE.phone}"><span class="hidden-text">Back</span></button>`;
   return html`<header class="kit-header"${parts.id ? html` id="${parts.id}"` : ''}>
-<a class="kit-picture-button" href="index.html"><img src="${iconFile('house', 'phone')}" alt="Home" width="${
+<a class="kit-picture-button" href="${href(DOCUMENT.menu)}"><img src="${iconFile('house', 'phone')}" alt="Home" width="${
     ICON_SIZE.phone
   }" height="${ICON_SIZE.phone}"></a>
 ${titleImage(parts.title, 'kit-title')}

@@ -1,23 +1,17 @@
 // The app's pictures, drawn as SVG in code. Lettering is turned into outlines from the packaged Courgette face,
-// so title pictures look the same in every web view and need no font at run time.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// so title pictures look the same in every web view and need no font at run time. The build reads the face and
+// hands it in.
 import opentype, { type Font } from 'opentype.js';
 
 const INK = '#fdf6e3';
 const WINE = '#5b1a2b';
 const GOLD = '#d8b45a';
 
-let courgette: Font | undefined;
+/** The packaged Courgette face, from its woff file, for lettering the title pictures. */
+export const LETTERING_FACE = '@fontsource/courgette/files/courgette-latin-400-normal.woff';
 
-function lettering(): Font {
-  if (!courgette) {
-    const require = createRequire(import.meta.url);
-    const file = require.resolve('@fontsource/courgette/files/courgette-latin-400-normal.woff');
-    const buf = readFileSync(file);
-    courgette = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
-  }
-  return courgette;
+export function parseLettering(file: Uint8Array): Font {
+  return opentype.parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength) as ArrayBuffer);
 }
 
 interface Frame {
@@ -32,8 +26,7 @@ function svg(width: number, height: number, body: string, frame: Frame = {}): st
 }
 
 /** A title picture: the words in Courgette, light on transparent, for the dark header bar. */
-export function titlePicture(words: string): string {
-  const font = lettering();
+export function titlePicture(font: Font, words: string): string {
   const size = 34;
   const pad = 6;
   const width = Math.ceil(font.getAdvanceWidth(words, size)) + pad * 2;

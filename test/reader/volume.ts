@@ -1,13 +1,18 @@
 // The compiled volume the browser tests check the built act screens against: the same content root as the build.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { actDocument, type ActContent } from '../../src/reader/act.page.ts';
+import type { ActContent } from '../../src/reader/act.page.ts';
+import { actScreen } from '../../src/site/documents.ts';
+import { renderSiteDocument } from '../../src/site/layout.ts';
 import { loadVolume } from '../../src/reader/content.ts';
-import { compilePlay, type CompiledAct } from '../../src/reader/script/index.ts';
+import { type CompiledAct, type CompiledPlay, compilePlay } from '../../src/reader/script/index.ts';
 import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/base/volume.ts';
 
+let volume: CompiledPlay[] | undefined;
+
 export function compiledAct(play: Play, act: ActNumber): CompiledAct {
-  const found = loadVolume()[play.number - 1]?.acts[act - 1];
+  volume ??= loadVolume();
+  const found = volume[play.number - 1]?.acts[act - 1];
   if (!found) throw new Error(`no compiled act ${act} of ${play.title}`);
   return found;
 }
@@ -26,7 +31,7 @@ export function actPath(play: Play, act: ActNumber, fragmentId?: string): string
  */
 export async function serveAct(page: Page, play: Play, name: string, content: ActContent): Promise<string> {
   const path = `${play.folder}/fixture-${name}.html`;
-  const body = actDocument(play, content);
+  const body = renderSiteDocument(actScreen(play, content));
   await page.route(`**/${path}`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body }));
   return path;
 }

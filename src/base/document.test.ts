@@ -1,0 +1,48 @@
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy, renderDocument } from './document.ts';
+import { html } from './html.ts';
+
+describe('the document frame', () => {
+  test('the content security policy allows the package alone, no inline code, and frames nothing by default', () => {
+    expect(contentSecurityPolicy()).toBe(
+      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; frame-src 'none'; base-uri 'none'; form-action 'none'",
+    );
+    expect(contentSecurityPolicy(['https://a.example', 'https://b.example'])).toContain(
+      'frame-src https://a.example https://b.example;',
+    );
+  });
+
+  const doc = renderDocument({
+    title: 'Act 1 & more',
+    depth: 1,
+    styles: [
+      { name: 'stagebox', width: 'phone' },
+      { name: 'stagebox2', width: 'tablet' },
+    ],
+    headScripts: [{ name: 'look', data: { variant: 'act' } }],
+    scripts: ['act'],
+    frameOrigins: ['https://a.example'],
+    paintAfter: 'act-end',
+    bodyClass: 'act-screen',
+    bodyData: { play: 2, act: 1 },
+    body: html`<p id="act-end">x</p>`,
+  });
+
+  test('carries the policy first in its head, and scripts only from www/js, never inline', () => {
+    const head = doc.slice(0, doc.indexOf('</head>'));
+    expect(head.indexOf('Content-Security-Policy')).toBeLessThan(head.indexOf('<title>'));
+    expect(head).toContain('frame-src https://a.example;');
+    const scripts = [...doc.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
+    expect(scripts).toEqual(['<script src="../js/look.js" data-variant="act">', '<script src="../js/act.js" defer>']);
+    expect(doc).not.toMatch(/\sstyle=|<style/);
+  });
+
+  test('puts the head script before the sheets, sheets by width, body data and an escaped title', () => {
+    expect(doc.indexOf('js/look.js')).toBeLessThan(doc.indexOf('stagebox.css'));
+    expect(doc).toContain('<link rel="stylesheet" href="stagebox.css" media="(max-width: 500px)">');
+    expect(doc).toContain('<link rel="stylesheet" href="stagebox2.css" media="(min-width: 501px)">');
+    expect(doc).toContain('<link rel="expect" href="#act-end" blocking="render">');
+    expect(doc).toContain('<body class="act-screen" data-play="2" data-act="1">');
+    expect(doc).toContain('<title>Act 1 &amp; more</title>');
+  });
+});

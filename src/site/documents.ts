@@ -1,0 +1,244 @@
+// The site table: every document of the package, with its path, title, sheets, script, look, header bar and
+// layout. The build renders each entry (layout.ts); the page modules give the content from the data handed in.
+import { READING_SHEETS, type StyleLink } from '../base/document.ts';
+import { ACTS, type ActNumber, PLAYS, type Play, VOLUME_TITLE } from '../base/volume.ts';
+import { hubContent } from '../bookmarks/hub.page.ts';
+import { listContent } from '../bookmarks/lists.page.ts';
+import { listSheet, listTitle } from '../bookmarks/names.ts';
+import type { Glossary } from '../glossary/glossary.ts';
+import { glossaryArrow, glossaryContent } from '../glossary/glossary.page.ts';
+import { onlineContent, onlineOrigins } from '../glossary/online.page.ts';
+import { CLEARING_TITLE, clearingContent } from '../notes/clearing.page.ts';
+import { listAttribute, NOTE_SCREENS, type NoteScreen } from '../notes/lists.ts';
+import { HUB_TITLE, notesHubContent, notesScreenContent } from '../notes/notes-markup.ts';
+import { settingsContent } from '../preferences/settings.page.ts';
+import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
+import type { CompiledPlay } from '../reader/script/index.ts';
+import { homeContent, menuContent } from '../shell/shell.page.ts';
+import type { SiteDocument } from './layout.ts';
+import { DOCUMENT, href } from './names.ts';
+
+/** What the build reads once and hands to the table. */
+export interface SiteContent {
+  readonly plays: readonly CompiledPlay[];
+  readonly glossary: Glossary;
+}
+
+const MENU_SHEETS: readonly StyleLink[] = [
+  { name: 'menu', width: 'phone' },
+  { name: 'menu2', width: 'tablet' },
+];
+
+function path(play: Play, name: string): string {
+  return `${play.folder}/${href(name)}`;
+}
+
+export function actScreen(play: Play, content: ActContent): SiteDocument {
+  const act = content.act;
+  return {
+    path: path(play, DOCUMENT.act(act)),
+    title: `Act ${act}`,
+    sheets: READING_SHEETS,
+    look: 'act',
+    script: 'act',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      id: 'act',
+      title: { picture: `act${act}`, alt: `Act ${act}`, id: 'top' },
+      companion: { href: href(DOCUMENT.bookmarkList(act)), icon: 'bookmark', text: 'Bookmark' },
+    },
+    content: actContent(play, content),
+    paintAfter: END_OF_SCREEN,
+    bodyClass: 'act-screen',
+    bodyData: { play: play.number, act },
+  };
+}
+
+function bookmarkHub(play: Play): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.bookmarkHub),
+    title: 'Bookmarks',
+    sheets: [
+      { name: 'stagebox' },
+      { name: 'button2' },
+      { name: listSheet(1) },
+      { name: 'tablet', width: 'phone' },
+      { name: 'tablet2', width: 'tablet' },
+    ],
+    look: 'hub',
+    script: 'bookmark-hub',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: 'bookmark', alt: 'Bookmarks', id: 'top' },
+      companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', text: 'Bookmark' },
+    },
+    content: hubContent(),
+    bodyClass: 'bookmark-screen',
+    bodyData: { play: play.number },
+  };
+}
+
+function bookmarkList(play: Play, act: ActNumber): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.bookmarkList(act)),
+    title: listTitle(play, act),
+    sheets: [{ name: listSheet(act) }, { name: 'tablet', width: 'phone' }, { name: 'tablet2', width: 'tablet' }],
+    look: 'list',
+    script: 'bookmark-list',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: `bookmarkact${act}`, alt: 'Bookmarks', id: 'top' },
+      companion: { href: href(DOCUMENT.actNotes(act)), icon: 'notepad', text: 'Bookmark' },
+    },
+    content: listContent(act),
+    bodyClass: 'bookmark-screen',
+    bodyData: { play: play.number, act },
+  };
+}
+
+function notesHub(play: Play): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.notesHub),
+    title: HUB_TITLE,
+    sheets: [
+      { name: 'stagebox' },
+      { name: 'button2' },
+      { name: 'tablet4', width: 'phone' },
+      { name: 'tablet3', width: 'tablet' },
+    ],
+    look: 'hub',
+    script: 'notes_hub',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: 'notes', alt: 'Notes' },
+      companion: { href: href(DOCUMENT.bookmarkHub), icon: 'bookmark', text: 'Bookmark' },
+    },
+    content: notesHubContent(),
+    bodyClass: 'nhub-screen',
+    bodyData: { play: play.number },
+  };
+}
+
+function notesScreen(play: Play, screen: NoteScreen): SiteDocument {
+  return {
+    path: path(play, screen.doc),
+    title: screen.title,
+    sheets: [{ name: 'notes_mod' }, ...READING_SHEETS],
+    look: 'notes',
+    script: 'notes_mod',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: screen.picture, alt: 'Notes' },
+      companion: { href: href(screen.companion), icon: 'bookmark', text: 'Bookmark' },
+    },
+    content: notesScreenContent(screen),
+    bodyClass: 'notes-screen',
+    bodyData: { play: play.number, list: listAttribute(screen.list) },
+  };
+}
+
+function notesClearing(play: Play): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.notesClearing),
+    title: CLEARING_TITLE,
+    sheets: [{ name: 'kit' }],
+    script: 'n_clearing_mod',
+    layout: 'kit',
+    bar: {
+      kind: 'fixed',
+      title: { picture: 'notes', alt: 'Settings' },
+      companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', alt: 'Notes' },
+    },
+    content: clearingContent(),
+    bodyClass: 'kit',
+    bodyData: { play: play.number },
+  };
+}
+
+function glossaryScreen(play: Play, glossary: Glossary): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.glossary),
+    title: 'Dictionary - Corvalen',
+    sheets: READING_SHEETS,
+    look: 'glossary',
+    script: 'glossary',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: 'dictionary', alt: 'Dictionary' },
+      companion: { href: href(DOCUMENT.onlineDictionary), icon: 'online', alt: 'Online Dictionary' },
+    },
+    content: glossaryContent(glossary),
+    outside: glossaryArrow(play),
+    bodyData: { play: play.number },
+  };
+}
+
+function onlineScreen(play: Play): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.onlineDictionary),
+    title: 'Dictionary - Online',
+    sheets: READING_SHEETS,
+    look: 'online',
+    script: 'online',
+    layout: 'reading',
+    bar: {
+      kind: 'plain',
+      title: { picture: 'dictionary2', alt: 'Dictionary' },
+      companion: { href: href(DOCUMENT.glossary), icon: 'book', text: 'Dictionary' },
+    },
+    content: onlineContent(),
+    frameOrigins: onlineOrigins(),
+    bodyData: { play: play.number },
+  };
+}
+
+function settingsScreen(play: Play): SiteDocument {
+  return {
+    path: path(play, DOCUMENT.settings),
+    title: 'Settings',
+    sheets: [{ name: 'kit' }, { name: 'settings' }],
+    script: 'settings',
+    layout: 'plain',
+    content: settingsContent(),
+    bodyClass: 'kit',
+    bodyData: { play: play.number },
+  };
+}
+
+/** Every document of the package. */
+export function siteDocuments(content: SiteContent): SiteDocument[] {
+  const home: SiteDocument = {
+    path: href(DOCUMENT.menu),
+    title: VOLUME_TITLE,
+    sheets: MENU_SHEETS,
+    layout: 'plain',
+    content: homeContent(),
+  };
+  return [
+    home,
+    ...PLAYS.flatMap((play, i): SiteDocument[] => [
+      {
+        path: path(play, DOCUMENT.menu),
+        title: play.menuTitle,
+        sheets: MENU_SHEETS,
+        layout: 'plain',
+        content: menuContent(play),
+      },
+      ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
+      bookmarkHub(play),
+      ...ACTS.map((act) => bookmarkList(play, act)),
+      notesHub(play),
+      ...NOTE_SCREENS.map((s) => notesScreen(play, s)),
+      notesClearing(play),
+      glossaryScreen(play, content.glossary),
+      onlineScreen(play),
+      settingsScreen(play),
+    ]),
+  ];
+}

@@ -1,0 +1,61 @@
+// The layouts of the documents, and the one function that turns an entry of the site table into its document.
+//
+// reading: the root container `stagebox`, the six wrappers of the reader's look, the plain header bar, then the
+//          screen's content (and whatever stands outside the wrappers, as the glossary's top arrow does);
+// kit:     the kit's fixed header bar, then the content;
+// plain:   the content alone (the menus; the settings document, whose two pages each bring their own bar).
+import { type DocumentParts, renderDocument, type StyleLink } from '../base/document.ts';
+import { html, type Markup } from '../base/html.ts';
+import type { LookVariant } from '../base/look.ts';
+import { lookScript, lookWrappers } from '../base/look-markup.ts';
+import { type HeaderParts, headerBar } from '../shell/header.ts';
+import type { ScriptName } from './scripts.ts';
+
+export type Layout = 'reading' | 'kit' | 'plain';
+
+export interface SiteDocument {
+  /** Path under www/, with forward slashes. */
+  readonly path: string;
+  readonly title: string;
+  readonly sheets: readonly StyleLink[];
+  readonly script?: ScriptName;
+  /** The screen kind whose stored look dresses the document before its first paint. */
+  readonly look?: LookVariant;
+  readonly bar?: HeaderParts;
+  readonly layout: Layout;
+  readonly content: Markup;
+  /** Reading layout only: markup inside the root container after the look's wrappers. */
+  readonly outside?: Markup;
+  readonly bodyClass?: string;
+  readonly bodyData?: Readonly<Record<string, string | number>>;
+  readonly paintAfter?: string;
+  readonly frameOrigins?: readonly string[];
+}
+
+function body(doc: SiteDocument): Markup {
+  const bar = doc.bar ? headerBar(doc.bar) : '';
+  if (doc.layout === 'reading') {
+    return html`<div id="stagebox">${lookWrappers(html`
+${bar}
+${doc.content}
+`)}${doc.outside ?? ''}</div>`;
+  }
+  if (doc.layout === 'kit') return html`${bar}\n${doc.content}`;
+  return doc.content;
+}
+
+export function renderSiteDocument(doc: SiteDocument): string {
+  const parts: DocumentParts = {
+    title: doc.title,
+    depth: doc.path.includes('/') ? 1 : 0,
+    styles: doc.sheets,
+    ...(doc.look ? { headScripts: [lookScript(doc.look)] } : {}),
+    ...(doc.script ? { scripts: [doc.script] } : {}),
+    ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
+    ...(doc.paintAfter ? { paintAfter: doc.paintAfter } : {}),
+    ...(doc.bodyData ? { bodyData: doc.bodyData } : {}),
+    ...(doc.bodyClass ? { bodyClass: doc.bodyClass } : {}),
+    body: body(doc),
+  };
+  return renderDocument(parts);
+}

@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { brokenLinks, checkLinks } from './links.ts';
+
+const FIXTURE = join(import.meta.dirname, '../../test/fixtures/links');
+
+/** The fixture folder as the build holds its files before writing them: by path under the folder. */
+function fixtureFiles(): Map<string, string> {
+  const paths = readdirSync(FIXTURE, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    statSync(join(FIXTURE, f)).isFile(),
+  );
+  return new Map(paths.map((p) => [p.split('\\').join('/'), readFileSync(join(FIXTURE, p), 'utf8')]));
+}
+
+describe('the link check of the build', () => {
+  test('finds a missing document, a missing picture and a fragment naming no id, and nothing else', () => {
+    expect(brokenLinks(fixtureFiles())).toEqual([
+      {
+        document: 'index.html',
+        link: 'play/act1_mod.html#I.1.9',
+        reason: 'play/act1_mod.html holds no element with that id',
+      },
+      { document: 'index.html', link: 'play/act2_mod.html', reason: 'no built file play/act2_mod.html' },
+      { document: 'play/index.html', link: 'back.svg', reason: 'no built file play/back.svg' },
+    ]);
+  });
+
+  test('stops the build naming each document and link', () => {
+    expect(() => checkLinks(fixtureFiles())).toThrow(/index\.html: "play\/act2_mod\.html"/);
+    expect(() => checkLinks(fixtureFiles())).toThrow(/play\/index\.html: "back\.svg"/);
+  });
+
+  test('passes once every target is built, with files the build writes apart (its scripts) counted as built', () => {
+    const files = fixtureFiles();
+    files.set('play/back.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    files.set('play/act2_mod.html', '<p id="x"></p>');
+    files.set(
+      'index.html',
+      String(files.get('index.html'))
+        .replace('#I.1.9', '#I.1.2')
+        .replace('</body>', '<script src="js/act.js"></script></body>'),
+    );
+    expect(() => checkLinks(files, ['js/act.js'])).not.toThrow();
+  });
+});

@@ -1,0 +1,16 @@
+// The screen scripts: the name each is written under in www/js (the name the documents load) and the source
+// file, under src/, that esbuild bundles into it as a classic script.
+export const SCREEN_SCRIPTS = {
+  look: 'base/look.screen.ts',
+  act: 'reader/act.screen.ts',
+  'bookmark-hub': 'bookmarks/bookmark-hub.screen.ts',
+  'bookmark-list': 'bookmarks/bookmark-list.screen.ts',
+  notes_hub: 'notes/notes-hub.screen.ts',
+  notes_mod: 'notes/notes.screen.ts',
+  n_clearing_mod: 'notes/notes-clearing.screen.ts',
+  glossary: 'glossary/glossary.screen.ts',
+  online: 'glossary/online.screen.ts',
+  settings: 'preferences/settings.screen.ts',
+} as const;
+
+export type ScriptName = keyof typeof SCREEN_SCRIPTS;

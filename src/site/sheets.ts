@@ -1,0 +1,81 @@
+// The sheet manifest: every style sheet of the package with its sources in order. A sheet is made of parts
+// joined by a line break; a part is one or more sources written one after the other. A source is a file under
+// src/, or the face declarations that the option tables give. Sheets are written into every play's folder, the
+// home screen's two into the top folder as well.
+//
+// The sheet names are the names the documents load (stagebox2.css is the reading screens' tablet sheet, for
+// example); the sources say what they hold.
+
+/** The @font-face rules of the packaged faces, with their files in ../fonts/. */
+export const FACES = { faces: '../fonts/' } as const;
+
+export type SheetSource = string | typeof FACES;
+
+export interface Sheet {
+  /** File name in the folder, without extension. */
+  readonly name: string;
+  readonly parts: readonly (readonly SheetSource[])[];
+  /**
+   * The home screen and the play menus: the sheet names the pictures and the heading face by placeholders that
+   * the build fills for the folder it writes the sheet into.
+   */
+  readonly menu?: true;
+}
+
+const BAR = ['base/hidden-text.css', 'shell/bar.css'];
+const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
+const MODAL = ['kit/modal.css'];
+const LIST_ROWS = ['bookmarks/list-rows.css'];
+
+export const SHEETS: readonly Sheet[] = [
+  { name: 'menu', parts: [['shell/menu-common.css', 'shell/menu-phone.css']], menu: true },
+  { name: 'menu2', parts: [['shell/menu-common.css', 'shell/menu-tablet.css']], menu: true },
+  // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
+  {
+    name: 'stagebox',
+    parts: [BAR, [FACES], ['reader/act.css'], ['glossary/glossary.css'], MODAL],
+  },
+  {
+    name: 'stagebox2',
+    parts: [
+      BAR_TABLET,
+      [FACES],
+      ['reader/act.css', 'reader/act-tablet.css'],
+      ['notes/notes-tablet.css'],
+      ['glossary/glossary.css', 'glossary/glossary-tablet.css'],
+      MODAL,
+    ],
+  },
+  // Bookmark lists; act 1's sheet shares its name with the bookmark hub, which takes its column from it.
+  { name: 'bookmarks_mod', parts: [LIST_ROWS, ['bookmarks/hub-column.css']] },
+  { name: 'bookmarks_mod2', parts: [LIST_ROWS] },
+  { name: 'bookmarks_mod3', parts: [LIST_ROWS] },
+  { name: 'bookmarks_mod4', parts: [LIST_ROWS] },
+  { name: 'bookmarks_mod5', parts: [LIST_ROWS] },
+  // The buttons of the two hubs.
+  { name: 'button2', parts: [['bookmarks/hub-buttons.css'], ['notes/hub-buttons.css']] },
+  // Bookmark screens, phone and tablet.
+  { name: 'tablet', parts: [BAR, ['bookmarks/screens-phone.css']] },
+  { name: 'tablet2', parts: [BAR_TABLET, ['bookmarks/screens-tablet.css']] },
+  // The notes hub, phone and tablet.
+  { name: 'tablet4', parts: [BAR, ['notes/hub-phone.css']] },
+  { name: 'tablet3', parts: [BAR_TABLET, ['notes/hub-tablet.css']] },
+  { name: 'notes_mod', parts: [['notes/notes-screen.css']] },
+  // The kit's screens: settings and notes clearing.
+  { name: 'kit', parts: [['base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
+  { name: 'settings', parts: [['preferences/settings.css']] },
+];
+
+/** Joins a sheet's sources, already read or made, part by part. */
+export function joinSheet(parts: readonly (readonly string[])[]): string {
+  return parts.map((p) => p.join('')).join('\n');
+}
+
+/** Fills the placeholders of a menu sheet for a folder: `up` is '' in the top folder and '../' in a play's. */
+export function fillMenuSheet(css: string, up: string): string {
+  return css
+    .replaceAll('FONTS/', `${up}fonts/`)
+    .replace('PORTRAIT2', `${up}portrait2.svg`)
+    .replace('PORTRAIT', `${up}portrait.svg`)
+    .replace('BACKGROUND', `${up}menu-background.svg`);
+}
