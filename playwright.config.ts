@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.ts';
 
 // Browser tests run in the system's Chromium (CHROME_PATH, or the chromium on PATH) against the built www/,
 // served on localhost. Tests tagged @layout also run at the 500 px and 501 px edges of the two layouts.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
-
 const port = Number(process.env.PORT ?? 4173);
-const executablePath = chromiumPath();
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'test',

@@ -1,18 +1,12 @@
 #!/usr/bin/env bash
-# The test command: installs what is missing, then typechecks, lints and checks the format, runs the unit tests, builds www/, validates every
-# document and runs the browser tests in Chromium.
+# The test command: installs what is missing, then typechecks, lints and checks the format, runs the unit tests,
+# builds www/, validates every document and runs the browser tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/install.sh
 
-find_chromium() {
-  if [ -n "${CHROME_PATH:-}" ] && [ -x "$CHROME_PATH" ]; then echo "$CHROME_PATH"; return 0; fi
-  for name in chromium chromium-browser google-chrome; do
-    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
-  done
-  return 1
-}
+find_chromium() { npx tsx scripts/chromium.ts; }
 
 if ! chrome=$(find_chromium); then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { Window } from 'happy-dom';
-import { useStore } from '../store/index.ts';
-import { memoryStore } from '../store/memory-store.ts';
-import { playByNumber } from '../base/volume.ts';
-import { bookmarkListCase } from './bench-list.ts';
-import { bookmarkModule } from './module.ts';
+import { useStore } from '../src/store/index.ts';
+import { memoryStore } from '../src/store/memory-store.ts';
+import { playByNumber } from '../src/base/volume.ts';
+import { bookmarkListCase } from './bookmark-list.ts';
+import { bookmarkModule } from '../src/bookmarks/module.ts';
 
 let www: string | undefined;
 afterEach(() => {

@@ -1,11 +1,11 @@
 // The benchmark's bookmark list case: an act-1 list of 500 bookmarks on play 2, beside its twin with the same rows
-// written into the markup. Runs in Node, from scripts/bench.ts.
+// written into the markup. Runs in Node, from bench/bench.ts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { escapeHtml } from '../base/html.ts';
-import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../store/keys.ts';
-import { playByNumber } from '../base/volume.ts';
-import { bookmarkHref, DELETE_ROW_TEXT, listDocument, listElementId } from './names.ts';
+import { escapeHtml } from '../src/base/html.ts';
+import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
+import { playByNumber } from '../src/base/volume.ts';
+import { bookmarkHref, DELETE_ROW_TEXT, listDocument, listElementId } from '../src/bookmarks/names.ts';
 
 export const BENCH_BOOKMARKS = 500;
 

@@ -7,24 +7,17 @@
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { LookVariant } from '../src/base/look.ts';
-import { bookmarkListCase } from '../src/bookmarks/bench-list.ts';
-import { glossaryCases } from '../src/glossary/bench-glossary.ts';
+import { bookmarkListCase } from './bookmark-list.ts';
+import { glossaryCases } from './glossary.ts';
+import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
+import { startStaticServer } from '../scripts/static-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
@@ -81,18 +74,9 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
 ];
 
 function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'The benchmark needs Chromium: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.',
-  );
+  const found = findChromium();
+  if (!found) throw new Error(`The benchmark needs Chromium. ${NO_CHROMIUM}`);
+  return found;
 }
 
 /** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
@@ -138,27 +122,13 @@ async function writeTwin(www: string, c: BenchCase): Promise<string> {
   return twinPath;
 }
 
+/** Like a packaged app, sheets, scripts and pictures are at hand after the first opening; documents are read anew. */
 function serve(dir: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.css': 'text/css; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.svg': 'image/svg+xml',
-    '.woff2': 'font/woff2',
-    '.woff': 'font/woff',
-  };
-  const server = createServer((req, res) => {
-    const path = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (!path.startsWith(dir + sep) || !existsSync(path) || !statSync(path).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    // Like a packaged app, sheets, scripts and pictures are at hand after the first opening; documents are read anew.
-    const cache = extname(path) === '.html' ? 'no-store' : 'max-age=3600';
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': cache });
-    createReadStream(path).pipe(res);
+  return startStaticServer({
+    root: dir,
+    port: 0,
+    cacheControl: (path) => (extname(path) === '.html' ? 'no-store' : 'max-age=3600'),
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 interface Run {
@@ -229,7 +199,7 @@ async function main(): Promise<void> {
   const www = mkdtempSync(join(tmpdir(), 'corvalen-bench-'));
   const content = process.env.CORVALEN_CONTENT ?? '.';
   process.env.CORVALEN_WWW = www;
-  const { buildAll } = await import('./build.ts');
+  const { buildAll } = await import('../scripts/build.ts');
   const { loadVolume } = await import('../src/reader/content.ts');
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
@@ -302,7 +272,7 @@ async function main(): Promise<void> {
   const load = loadavg()[0]!.toFixed(1);
   const report = `# Benchmark of the reading screens
 
-Written by \`npm run bench\` (\`scripts/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
+Written by \`npm run bench\` (\`bench/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
 ${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, median of ${RUNS} openings each (load average ${load} on
 ${cpus().length} cores at the end), content: ${
     content === '.' ? 'the volume (content/plays)' : `the plays of \`${content}\``

@@ -1,9 +1,9 @@
 // The benchmark's glossary cases: the built glossary screen, and while the glossary is still short of its whole
 // size, a copy of it grown to the volume's 3,243 entries by repeating its entries through the 26 sections.
-// Runs in Node, from scripts/bench.ts.
+// Runs in Node, from bench/bench.ts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FULL_COUNTS } from './glossary.ts';
+import { FULL_COUNTS } from '../src/glossary/glossary.ts';
 
 export interface GlossaryCase {
   readonly name: string;
