@@ -22,14 +22,16 @@ export interface Sheet {
   readonly menu?: true;
 }
 
-const BAR = ['base/hidden-text.css', 'shell/bar.css'];
+/** The shared colours, as custom properties: the first source of every sheet. */
+const COLOURS = 'base/colours.css';
+const BAR = [COLOURS, 'base/hidden-text.css', 'shell/bar.css'];
 const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
-const LIST_ROWS = ['bookmarks/list-rows.css'];
+const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
 
 export const SHEETS: readonly Sheet[] = [
-  { name: 'menu', parts: [['shell/menu-common.css', 'shell/menu-phone.css']], menu: true },
-  { name: 'menu2', parts: [['shell/menu-common.css', 'shell/menu-tablet.css']], menu: true },
+  { name: 'menu', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css']], menu: true },
+  { name: 'menu2', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css']], menu: true },
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
   {
     name: 'stagebox',
@@ -53,17 +55,17 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'bookmarks_mod4', parts: [LIST_ROWS] },
   { name: 'bookmarks_mod5', parts: [LIST_ROWS] },
   // The buttons of the two hubs.
-  { name: 'button2', parts: [['bookmarks/hub-buttons.css'], ['notes/hub-buttons.css']] },
+  { name: 'button2', parts: [[COLOURS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css']] },
   // Bookmark screens, phone and tablet.
   { name: 'tablet', parts: [BAR, ['bookmarks/screens-phone.css']] },
   { name: 'tablet2', parts: [BAR_TABLET, ['bookmarks/screens-tablet.css']] },
   // The notes hub, phone and tablet.
   { name: 'tablet4', parts: [BAR, ['notes/hub-phone.css']] },
   { name: 'tablet3', parts: [BAR_TABLET, ['notes/hub-tablet.css']] },
-  { name: 'notes_mod', parts: [['notes/notes-screen.css']] },
+  { name: 'notes_mod', parts: [[COLOURS, 'notes/notes-screen.css']] },
   // The kit's screens: settings and notes clearing.
-  { name: 'kit', parts: [['base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
-  { name: 'settings', parts: [['preferences/settings.css']] },
+  { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
+  { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
 ];
 
 /** Joins a sheet's sources, already read or made, part by part. */
