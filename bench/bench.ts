@@ -25,7 +25,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
 const MOST_BLOCKS = 314;
-const TARGET_RATIO = 1.1;
+/** Every screen kind within this of its twin, as the median of the paired ratios. */
+const TARGET_RATIO = 1.05;
 
 /** The stored look every case opens with: dark background, a size, a face, capitals, two columns, no arrow. */
 const STORED_LOOK: Readonly<Record<string, string>> = {
@@ -219,7 +220,7 @@ async function main(): Promise<void> {
     args: ['--no-first-run', '--disable-background-networking'],
   });
   const rows: string[] = [];
-  const figures: { name: string; ratio: number }[] = [];
+  const figures: { name: string; ratio: number; lookFirst: boolean }[] = [];
   try {
     for (const c of cases) {
       const twinPath = await writeTwin(www, c);
@@ -252,7 +253,7 @@ async function main(): Promise<void> {
         screen.map((r, i) => r.ms / twin[i]!.ms),
         0.5,
       );
-      figures.push({ name: c.name, ratio: s / t });
+      figures.push({ name: c.name, ratio: paired, lookFirst: lookFirst === screen.length });
       rows.push(
         `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
       );
@@ -264,7 +265,8 @@ async function main(): Promise<void> {
     rmSync(www, { recursive: true, force: true });
   }
 
-  const largest = figures.find((f) => f.name === 'largest act')!;
+  const over = figures.filter((f) => f.ratio > TARGET_RATIO).map((f) => `${f.name} ${f.ratio.toFixed(3)}`);
+  const lateLook = figures.filter((f) => !f.lookFirst).map((f) => f.name);
   const version = execFileSync(executablePath, ['--version'], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
@@ -294,7 +296,7 @@ come from the browser's cache after the first, as from the device in the app.
 |---|---|---|---:|---:|---:|---:|---:|
 ${rows.join('\n')}
 
-Target: the largest act within ${TARGET_RATIO.toFixed(2)} of its twin: ${largest.ratio <= TARGET_RATIO ? 'met' : 'NOT met'} (${largest.ratio.toFixed(3)}).
+Target: every screen within ${TARGET_RATIO.toFixed(2)} of its twin (paired): ${over.length ? `NOT met (${over.join(', ')})` : 'met'}; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
 `;
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
   writeFileSync(join(ROOT, 'bench/results.md'), report);

@@ -15,7 +15,8 @@ import { readKey } from '../store/storage.ts';
 import { anchorClass, type ActNumber, type Play } from '../base/volume.ts';
 import { bindCapture, captureBlock } from './capture.ts';
 import { listElementId, listReadName, startRoutineName, type ListReadName, type StartRoutineName } from './names.ts';
-import { deleteRowKey, makeDeleteRow, makeLinkRow, rowsOf } from './rows.ts';
+import { bindDeleteTaps, rowsOf } from '../base/record-rows.ts';
+import { DELETE_ROW_CLASS, deleteRowKey, makeDeleteRow, makeLinkRow } from './rows.ts';
 
 export interface BookmarkRoutines {
   /** Stores a bookmark for the anchor id (by default the one in the scratch key) and adds its rows; resolves to
@@ -35,8 +36,6 @@ export type BookmarkModule<A extends ActNumber = ActNumber> = A extends ActNumbe
       readonly [K in ListReadName<A>]: () => string[];
     }
   : never;
-
-const deletesBound = new WeakSet<Element>();
 
 export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Document = document): BookmarkModule<A> {
   const list = bookmarkList(act, play.letter);
@@ -68,21 +67,12 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     });
   };
 
-  const bindDeletes = (el: Element): void => {
-    if (deletesBound.has(el)) return;
-    deletesBound.add(el);
-    el.addEventListener('click', (e) => {
-      const target = e.target as Node | null;
-      if (target && deleteRowKey(target) !== undefined) deleteBookmark(target);
-    });
-  };
-
   const addBookmarkToDOM = (key: string, record: BookmarkRecord): void => {
     const el = listElement();
     if (!el) return;
     el.prepend(makeDeleteRow(doc, key));
     addBookmarkToDOM2(key, record);
-    bindDeletes(el);
+    bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
   };
 
   const createBookmark = async (anchorId: string | undefined = readKey(scratch)): Promise<string | undefined> => {
@@ -113,7 +103,7 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     showStoredList();
     const el = listElement();
     if (!el) return;
-    bindDeletes(el);
+    bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
     followOtherTabs(el);
   };
 

@@ -1,5 +1,6 @@
 // The two rows of a bookmark on its act's list: the link row (class `mark`) back to the bookmarked block, and the
 // delete row (class `mark2`) below it. Both carry the record key; stored text goes in as text only.
+import { deleteRowOf } from '../base/record-rows.ts';
 import type { ActNumber } from '../base/volume.ts';
 import type { BookmarkRecord } from '../store/keys.ts';
 import { bookmarkHref, DELETE_ROW_TEXT } from './names.ts';
@@ -34,12 +35,5 @@ export function makeDeleteRow(doc: Document, key: string): HTMLButtonElement {
 
 /** The record key of the delete row that holds the tapped element, or nothing for any other tap. */
 export function deleteRowKey(tapped: Node | null): string | undefined {
-  const el = tapped && tapped.nodeType !== 1 ? tapped.parentElement : (tapped as Element | null);
-  const row = el?.closest(`.${DELETE_ROW_CLASS}`);
-  return row ? (row as HTMLElement).dataset.key : undefined;
-}
-
-/** Every row of a bookmark, link row first, in list order. */
-export function rowsOf(list: Element, key: string): HTMLElement[] {
-  return [...list.children].filter((el): el is HTMLElement => (el as HTMLElement).dataset?.key === key);
+  return deleteRowOf(tapped, DELETE_ROW_CLASS)?.dataset.key;
 }

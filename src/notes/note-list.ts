@@ -12,7 +12,8 @@ import {
   type ListRef,
   type NoteRecord,
 } from '../store/index.ts';
-import { DELETE_ROW_CLASS, deleteRow, rowKey, rowsOf, textRow } from './note-rows.ts';
+import { bindDeleteTaps, rowsOf } from '../base/record-rows.ts';
+import { DELETE_ROW_CLASS, deleteRow, rowKey, textRow } from './note-rows.ts';
 
 export const REFUSED_MESSAGE =
   'This note could not be saved: the device refused to store it (its storage may be full). ' +
@@ -74,7 +75,7 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
     addNoteToDOM3(key, record);
     const text = found.list.firstElementChild;
     if (text && text !== del) del.setAttribute('aria-describedby', text.id);
-    del.addEventListener('click', (e) => deleteNote2(e.target instanceof Element ? e.target : del));
+    bindDeleteTaps(found.list, DELETE_ROW_CLASS, (_key, tapped) => deleteNote2(tapped));
   }
 
   function removeNoteFromDOM2(key: string): void {

@@ -41,8 +41,3 @@ export function deleteRow(doc: Document, key: string): HTMLButtonElement {
 export function rowKey(tapped: Element | null): string | undefined {
   return tapped?.closest<HTMLElement>('[data-key]')?.dataset.key;
 }
-
-/** Every row of the container that carries this record key. */
-export function rowsOf(container: Element, key: string): HTMLElement[] {
-  return [...container.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.key === key);
-}
