@@ -19,8 +19,8 @@ describe('the document frame', () => {
       { name: 'stagebox', width: 'phone' },
       { name: 'stagebox2', width: 'tablet' },
     ],
-    headScripts: [{ name: 'look', data: { variant: 'act' } }],
-    scripts: ['act'],
+    earlyScripts: ['act'],
+    scripts: ['late'],
     frameOrigins: ['https://a.example'],
     paintAfter: 'act-end',
     bodyClass: 'act-screen',
@@ -33,12 +33,15 @@ describe('the document frame', () => {
     expect(head.indexOf('Content-Security-Policy')).toBeLessThan(head.indexOf('<title>'));
     expect(head).toContain('frame-src https://a.example;');
     const scripts = [...doc.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
-    expect(scripts).toEqual(['<script src="../js/look.js" data-variant="act">', '<script src="../js/act.js" defer>']);
+    expect(scripts).toEqual([
+      '<script src="../js/act.js" async blocking="render">',
+      '<script src="../js/late.js" defer>',
+    ]);
     expect(doc).not.toMatch(/\sstyle=|<style/);
   });
 
-  test('puts the head script before the sheets, sheets by width, body data and an escaped title', () => {
-    expect(doc.indexOf('js/look.js')).toBeLessThan(doc.indexOf('stagebox.css'));
+  test('puts the early script before the sheets, sheets by width, body data and an escaped title', () => {
+    expect(doc.indexOf('js/act.js')).toBeLessThan(doc.indexOf('stagebox.css'));
     expect(doc).toContain('<link rel="stylesheet" href="stagebox.css" media="(max-width: 500px)">');
     expect(doc).toContain('<link rel="stylesheet" href="stagebox2.css" media="(min-width: 501px)">');
     expect(doc).toContain('<link rel="expect" href="#act-end" blocking="render">');

@@ -17,21 +17,17 @@ export const READING_SHEETS: readonly StyleLink[] = [
   { name: 'stagebox2', width: 'tablet' },
 ];
 
-export interface HeadScript {
-  readonly name: string;
-  readonly data?: Readonly<Record<string, string>>;
-}
-
 export interface DocumentParts {
   readonly title: string;
   /** 0 for documents in the top folder, 1 for those in a play's folder. */
   readonly depth: 0 | 1;
   readonly styles: readonly StyleLink[];
   /**
-   * Scripts that must run before the body is parsed (the reader's look), from www/js, with data- attributes.
-   * They come before the style sheets: a script after a sheet would wait for it, and hold up the parser meanwhile.
+   * Screen scripts that put the reader's look in place before the first paint, from www/js: loaded without holding
+   * up the parser (async) but holding up the first paint until they have run (blocking="render"). They come first
+   * in the head, so that their fetch starts before the sheets'.
    */
-  readonly headScripts?: readonly HeadScript[];
+  readonly earlyScripts?: readonly string[];
   /** Screen scripts, deferred, from www/js. */
   readonly scripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
@@ -81,8 +77,8 @@ export function renderDocument(parts: DocumentParts): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${parts.title}</title>
 ${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(
-  parts.headScripts ?? []
-).map((s) => html`<script src="${up}js/${s.name}.js"${dataAttributes(s.data)}></script>\n`)}${parts.styles.map((s) => {
+  parts.earlyScripts ?? []
+).map((s) => html`<script src="${up}js/${s}.js" async blocking="render"></script>\n`)}${parts.styles.map((s) => {
   const media = mediaOf(s);
   return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
 })}${(parts.scripts ?? []).map((s) => html`<script src="${up}js/${s}.js" defer></script>\n`)}</head>

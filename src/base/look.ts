@@ -1,9 +1,10 @@
 // The reader's look: the stored display preferences dress a screen's content when it opens.
 //
 // The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
-// re-parsed and nothing bound or typed is lost. A small script in the document's head turns the stored values into
-// a style sheet for those wrappers before the body is parsed, so the first paint is already in the reader's look
-// (where the web view has no constructed style sheets, it dresses each element as the parser adds it).
+// re-parsed and nothing bound or typed is lost. The screen's script, loaded from the document's head without holding
+// up the parser and holding up the first paint until it has run, turns the stored values into a style sheet for
+// those wrappers, so the first paint is already in the reader's look (where the web view has no constructed style
+// sheets, it dresses the elements parsed so far, then each element as the parser adds it).
 // Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
@@ -141,6 +142,7 @@ function applyLookToElements(rules: readonly LookRule[], doc: Document): void {
  */
 function dressWhileParsing(rules: readonly LookRule[], doc: Document): void {
   if (rules.length === 0 || typeof MutationObserver !== 'function') return;
+  doc.querySelectorAll('*').forEach((el) => dressElement(el, rules));
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       record.addedNodes.forEach((node) => {
@@ -161,10 +163,12 @@ function dressWhileParsing(rules: readonly LookRule[], doc: Document): void {
   );
 }
 
-/** Runs from the document's head: the look is in place before the first paint. */
+/** Runs as soon as the screen's script does: the look is in place before the first paint. */
 export function dressEarly(variant: LookVariant, doc: Document = document): void {
   const rules = lookRules(variant);
-  if (!applyLookRules(rules, doc)) dressWhileParsing(rules, doc);
+  if (applyLookRules(rules, doc)) return;
+  if (doc.readyState === 'loading') dressWhileParsing(rules, doc);
+  else applyLookToElements(rules, doc);
 }
 
 /** Sets the note colour chooser to the colour of the note added last; White when none matches. */

@@ -1,7 +1,9 @@
-// What every reading screen does on load: one load handler, the display settings first, then the screen's
-// start routine. The document tells the script its play, act or list through data- attributes on body.
+// What every reading screen's script does: as soon as it runs (from the head, while the body is still being
+// parsed, before the first paint), it dresses the screen in the reader's look; then one load handler runs the
+// display settings first and the screen's start routine after them. The document tells the script its play, act
+// or list through data- attributes on body.
 import { playByNumber, type ActNumber, type Play } from './volume.ts';
-import { changesettings, type LookVariant } from './look.ts';
+import { changesettings, dressEarly, type LookVariant } from './look.ts';
 
 export interface ScreenContext {
   readonly play: Play;
@@ -24,6 +26,13 @@ export function screenContext(doc: Document = document): ScreenContext {
 }
 
 export function onScreenLoad(variant: LookVariant | undefined, start?: (ctx: ScreenContext) => void): void {
+  if (variant) {
+    try {
+      dressEarly(variant);
+    } catch {
+      // The load handler tries again; until then the screen shows its default look.
+    }
+  }
   window.addEventListener(
     'load',
     () => {

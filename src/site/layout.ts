@@ -7,7 +7,7 @@
 import { type DocumentParts, renderDocument, type StyleLink } from '../base/document.ts';
 import { html, type Markup } from '../base/html.ts';
 import type { LookVariant } from '../base/look.ts';
-import { lookScript, lookWrappers } from '../base/look-markup.ts';
+import { lookWrappers } from '../base/look-markup.ts';
 import { type HeaderParts, headerBar } from '../shell/header.ts';
 import type { ScriptName } from './scripts.ts';
 
@@ -49,8 +49,8 @@ export function renderSiteDocument(doc: SiteDocument): string {
     title: doc.title,
     depth: doc.path.includes('/') ? 1 : 0,
     styles: doc.sheets,
-    ...(doc.look ? { headScripts: [lookScript(doc.look)] } : {}),
-    ...(doc.script ? { scripts: [doc.script] } : {}),
+    // A screen in the reader's look runs its script early, to dress itself before the first paint.
+    ...(doc.script ? (doc.look ? { earlyScripts: [doc.script] } : { scripts: [doc.script] }) : {}),
     ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
     ...(doc.paintAfter ? { paintAfter: doc.paintAfter } : {}),
     ...(doc.bodyData ? { bodyData: doc.bodyData } : {}),

@@ -1,7 +1,6 @@
 // The screen scripts: the name each is written under in www/js (the name the documents load) and the source
 // file, under src/, that esbuild bundles into it as a classic script.
 export const SCREEN_SCRIPTS = {
-  look: 'base/look.screen.ts',
   act: 'reader/act.screen.ts',
   'bookmark-hub': 'bookmarks/bookmark-hub.screen.ts',
   'bookmark-list': 'bookmarks/bookmark-list.screen.ts',

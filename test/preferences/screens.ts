@@ -1,14 +1,13 @@
 // The reading screens the typeface tests look at. Where the act screens and bookmark list screens are built, the
 // tests use them. Until then they use stand-ins built as those screens are: the same document frame, the same
 // sheets of the play's folder (the reading sheets `stagebox`/`stagebox2`, or the list sheets `tablet`/`tablet2`),
-// the same head script and the six style wrappers inside the root container. The stand-ins are served under the
+// the same early script and the six style wrappers inside the root container. The stand-ins are served under the
 // play's folder, so every sheet, script and face file they load is the built one.
 import { existsSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { renderDocument } from '../../src/base/document.ts';
 import { html } from '../../src/base/html.ts';
-import { lookScript, lookWrappers } from '../../src/base/look-markup.ts';
-import type { LookVariant } from '../../src/base/look.ts';
+import { lookWrappers } from '../../src/base/look-markup.ts';
 import { builtFile, play } from '../support.ts';
 
 export interface Screen {
@@ -23,7 +22,7 @@ export interface Screen {
 
 const SAMPLE = 'Gentle winds over the quiet harbour bring home every wandering boat.';
 
-function standIn(sheets: readonly [string, string], variant: LookVariant): string {
+function standIn(sheets: readonly [string, string], script: string): string {
   return renderDocument({
     title: 'Reading screen',
     depth: 1,
@@ -31,7 +30,7 @@ function standIn(sheets: readonly [string, string], variant: LookVariant): strin
       { name: sheets[0], width: 'phone' },
       { name: sheets[1], width: 'tablet' },
     ],
-    headScripts: [lookScript(variant)],
+    earlyScripts: [script],
     body: html`<div id="stagebox">${lookWrappers(html`<main><h1>Act 1</h1><p>${SAMPLE}</p></main>`)}</div>`,
   });
 }
@@ -50,7 +49,7 @@ function screen(playNumber: number, doc: string, name: string, faces: boolean): 
         name: `${name} (stand-in)`,
         path: `${play(playNumber).folder}/list-standin.html`,
         faces,
-        standIn: standIn(['tablet', 'tablet2'], 'list'),
+        standIn: standIn(['tablet', 'tablet2'], 'bookmark-list'),
       };
 }
 
