@@ -3,7 +3,17 @@ import { compileGlossary } from './glossary.ts';
 import { glossaryUsage, wordsOf } from './usage.ts';
 
 const glossary = compileGlossary(
-  ['A', 'anon: at once', 'B', 'betimes: early', 'bide: to wait', 'by my troth: truly', 'C', 'carry: to bear', 'cozen: to cheat'].join('\n'),
+  [
+    'A',
+    'anon: at once',
+    'B',
+    'betimes: early',
+    'bide: to wait',
+    'by my troth: truly',
+    'C',
+    'carry: to bear',
+    'cozen: to cheat',
+  ].join('\n'),
   'glossary.txt',
 );
 

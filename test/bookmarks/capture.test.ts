@@ -193,7 +193,9 @@ test.describe('the capture message', () => {
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // Bring the tallest speech of the act under the button, so that a tap that passes through lands on it.
     await page.evaluate((py) => {
-      const tallest = [...document.querySelectorAll<HTMLElement>('#play1 .star23')].sort((a, b) => b.offsetHeight - a.offsetHeight)[0]!;
+      const tallest = [...document.querySelectorAll<HTMLElement>('#play1 .star23')].sort(
+        (a, b) => b.offsetHeight - a.offsetHeight,
+      )[0]!;
       const r = tallest.getBoundingClientRect();
       scrollBy(0, r.top + r.height / 2 - py);
     }, y);

@@ -70,7 +70,8 @@ test.describe('two tabs at once', () => {
           document.getElementById(id)!.click();
           let dialog: HTMLDialogElement | null = null;
           while (!(dialog = document.querySelector<HTMLDialogElement>('#kit-modal[open]'))) await sleep(0);
-          if (!dialog.textContent!.includes(id)) throw new Error(`the message "${dialog.textContent}" names another speech than ${id}`);
+          if (!dialog.textContent!.includes(id))
+            throw new Error(`the message "${dialog.textContent}" names another speech than ${id}`);
           dialog.querySelector('button')!.click();
           while (document.querySelector('#kit-modal[data-holding]')) await sleep(5);
         }

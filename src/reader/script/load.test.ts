@@ -63,7 +63,7 @@ describe('compileAllPlays', () => {
     for (const play of PLAYS.slice(1)) {
       const file = playScriptPath(play);
       let source = readFileSync(join(ROOT, file), 'utf8');
-      if (play.number === 3) source = source.replace('Amble.\nRead it', 'Amble\nRead it');
+      if (play.number === 3) source = source.replace('\nAmble.\n', '\nAmble\n');
       if (play.number === 5) source = source.replace('[Exeunt.]', '[Exeunt.');
       writeFileSync(join(root, file), source);
     }
