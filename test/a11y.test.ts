@@ -6,6 +6,8 @@ import { builtDocuments } from './support.ts';
 test.describe('accessibility', () => {
   for (const doc of builtDocuments()) {
     test(`${doc} passes the axe scan`, async ({ page }) => {
+      // The glossary at its whole size (3,243 entries) takes the scan longer than the other documents.
+      if (doc.endsWith('/dictionary.html')) test.slow();
       await page.route(/^https:/, (route) => route.abort('internetdisconnected'));
       await page.goto('index.html');
       await page.evaluate(() => localStorage.clear());
