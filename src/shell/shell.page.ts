@@ -6,6 +6,7 @@ import { ICON_SIZE, type IconName, iconFile } from './header.ts';
 import { backPicture, headerBackground, icon, menuBackground, portrait, titlePicture, topArrow } from './pictures.ts';
 import type { Font } from 'opentype.js';
 import { TITLE_PICTURES } from './titles.ts';
+import { castMenuEntry } from '../parts/menu-entry.ts';
 
 /** The play menu's buttons, row by row: the five acts, then the four other screens. */
 const MENU_ROWS: readonly (readonly (readonly [label: string, document: string])[])[] = [
@@ -37,6 +38,7 @@ ${MENU_ROWS.map(
   (row) =>
     html`<div class="row">${row.map(([label, doc]) => html`<a class="button" href="${href(doc)}">${label}</a>`)}</div>\n`,
 )}</nav>
+${castMenuEntry()}
 <a class="back" href="../${href(DOCUMENT.menu)}"><img src="back.svg" alt="Back" width="48" height="48"></a>
 </main>`;
 }

@@ -21,4 +21,6 @@ export const TITLE_PICTURES: Readonly<Record<string, string>> = {
   dictionary: 'Dictionary',
   dictionary2: 'Online Dictionary',
   settings: 'Settings',
+  'cast-title': 'Cast',
+  'part-title': 'Part',
 };

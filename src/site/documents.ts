@@ -15,6 +15,7 @@ import { settingsContent } from '../preferences/settings.page.ts';
 import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
 import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
+import { partsDocuments } from '../parts/documents.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -239,6 +240,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
       glossaryScreen(play, content.glossary),
       onlineScreen(play),
       settingsScreen(play),
+      ...partsDocuments(play, content.plays[i]),
     ]),
   ];
 }

@@ -15,6 +15,9 @@ export const DOCUMENT = {
   glossary: 'dictionary',
   onlineDictionary: 'dictionary2',
   settings: 'settings',
+  /** The cast of a play, and a person's part by the name partName (src/parts/cast.ts) makes of the label. */
+  cast: 'cast',
+  part: (name: string) => `part-${name}`,
 } as const;
 
 /** A link to a document of the same folder. */

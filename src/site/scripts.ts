@@ -10,6 +10,7 @@ export const SCREEN_SCRIPTS = {
   glossary: 'glossary/glossary.screen.ts',
   online: 'glossary/online.screen.ts',
   settings: 'preferences/settings.screen.ts',
+  parts: 'parts/parts.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;

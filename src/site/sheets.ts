@@ -66,6 +66,8 @@ export const SHEETS: readonly Sheet[] = [
   // The kit's screens: settings and notes clearing.
   { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
   { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
+  // The cast and part screens, beside the reading sheets.
+  { name: 'parts', parts: [[COLOURS, 'parts/parts.css']] },
 ];
 
 /** Joins a sheet's sources, already read or made, part by part. */

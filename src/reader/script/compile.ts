@@ -46,7 +46,10 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
       html: openingHtml + blocksHtml,
       openingHtml,
       blocksHtml,
-      blocks: plan.blocks.map((b, i) => ({ kind: b.kind, id: ids[i]!, line: b.block.line, scene: b.scene })),
+      blocks: plan.blocks.map((b, i) => ({
+        kind: b.kind, id: ids[i]!, line: b.block.line, scene: b.scene, lines: b.block.shown,
+        ...(b.block.form === 'speech' && b.block.label !== undefined ? { label: b.block.label } : {}),
+      })),
       scenes: plan.blocks.flatMap((b, i) =>
         b.kind === 'scene-heading' || b.block.scene !== undefined ? [{ scene: b.scene, headingId: ids[i]! }] : [],
       ),
@@ -54,5 +57,5 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
   });
 
   if (problems.length) throw new PlayScriptError(problems.sort((a, b) => a.line - b.line));
-  return { title: header.title, status: header.status, acts };
+  return { title: header.title, status: header.status, speakers: persons.order, acts };
 }

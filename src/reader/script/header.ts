@@ -22,6 +22,8 @@ export interface Persons {
   readonly labels: ReadonlySet<string>;
   /** The persons list as shown, one entry per line. */
   readonly shown: readonly string[];
+  /** Speaker labels in the list's order: the declared ones, and a group label that stands as a line. */
+  readonly order: readonly string[];
 }
 
 /** Labels that any play may use without declaring them. */
@@ -126,11 +128,13 @@ function parseActList(line: Line | undefined, report: Report): Set<number> {
 export function parsePersons(lines: readonly Line[], report: Report): Persons {
   const labels = new Set<string>(GROUP_LABELS);
   const shown: string[] = [];
+  const order: string[] = [];
   for (const line of lines) {
     if (line.text.trim() === '') continue;
     const eq = line.text.indexOf('=');
     if (eq < 0) {
       shown.push(line.text.trim());
+      if (GROUP_LABELS.includes(line.text.trim())) order.push(line.text.trim());
       continue;
     }
     const text = line.text.slice(eq + 1).trim();
@@ -152,8 +156,9 @@ export function parsePersons(lines: readonly Line[], report: Report): Persons {
         );
       } else {
         labels.add(label);
+        if (!order.includes(label)) order.push(label);
       }
     }
   }
-  return { labels, shown };
+  return { labels, shown, order };
 }

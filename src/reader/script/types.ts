@@ -11,6 +11,10 @@ export interface CompiledBlock {
   /** Line of the script where the block begins. */
   readonly line: number;
   readonly scene: number;
+  /** Speech: its label, without the full stop. */
+  readonly label?: string;
+  /** The lines as shown, before escaping (a speech's without its label). */
+  readonly lines: readonly string[];
 }
 
 export interface CompiledScene {
@@ -33,6 +37,8 @@ export interface CompiledAct {
 export interface CompiledPlay {
   readonly title: string;
   readonly status: 'draft' | 'final';
+  /** Speaker labels in the persons list's order: the declared ones, and a group label standing as a line. */
+  readonly speakers: readonly string[];
   readonly acts: readonly CompiledAct[];
 }
 

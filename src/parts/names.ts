@@ -1,0 +1,6 @@
+// Names the cast and part screens share between their build side and their script.
+/** The learning switch of a part screen, and the classes the learning mode sets. */
+export const LEARNING_SWITCH = 'learning-switch';
+export const LEARNING_CLASS = 'learning';
+export const OWN_LINE_CLASS = 'own-line';
+export const REVEALED_CLASS = 'revealed';
