@@ -11,13 +11,13 @@ export function blockLink(act: number, id: string): string {
   return `${actDocumentName(act as SceneTarget['act'])}${fragmentLink(id)}`;
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
+function plural(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
 }
 
 export function tally(part: Part): string {
-  const shared = part.shared ? `, and ${plural(part.shared, 'speech')} shared with others` : '';
-  return `${plural(part.speeches, 'speech')}, ${plural(part.words, 'word')}${shared}`;
+  const shared = part.shared ? `, and ${plural(part.shared, 'speech', 'speeches')} shared with others` : '';
+  return `${plural(part.speeches, 'speech', 'speeches')}, ${plural(part.words, 'word', 'words')}${shared}`;
 }
 
 /** The scenes a person speaks in, act by act: "Act I: scene 1, scene 2; Act III: scene 1". */

@@ -1,0 +1,89 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loadVolume } from '../../src/reader/content.ts';
+import { ACTS } from '../../src/shell/volume.ts';
+import { play } from '../support.ts';
+
+const ORCHARD = play(1);
+
+/** Whether a line stands in full on the screen; a hidden one keeps a box of a pixel, for screen readers. */
+async function shownWhole(line: Locator): Promise<boolean> {
+  const box = await line.locator('.line-text').boundingBox();
+  return box !== null && box.width > 1;
+}
+
+/** Speeches and words of every speaker label, as the act screens show them. */
+async function actTallies(page: Page): Promise<Map<string, { speeches: number; words: number }>> {
+  const tallies = new Map<string, { speeches: number; words: number }>();
+  for (const act of ACTS) {
+    await page.goto(`${ORCHARD.folder}/act${act}_mod.html`);
+    const speeches = await page.locator('#play1 p:has(> .qnames)').evaluateAll((ps) =>
+      ps.map((p) => {
+        const [label = '', ...lines] = (p as HTMLElement).innerText.split('\n');
+        const spoken = lines.filter((l) => !/^\[.*\]$/.test(l.trim()));
+        const words = spoken.flatMap((l) => l.split(/\s+|\u2014/)).filter((w) => /[\p{L}\p{N}]/u.test(w));
+        return [label.replace(/\.$/, ''), words.length] as const;
+      }));
+    for (const [label, words] of speeches) {
+      const t = tallies.get(label) ?? { speeches: 0, words: 0 };
+      tallies.set(label, { speeches: t.speeches + 1, words: t.words + words });
+    }
+  }
+  return tallies;
+}
+
+test.describe('cast and parts', () => {
+  test('the cast of play 1: every person of the persons list who speaks, in its order, with the act screens\' counts', async ({ page }) => {
+    const tallies = await actTallies(page);
+    const speaking = loadVolume()[0]!.speakers.filter((label) => tallies.has(label));
+    await page.goto(`${ORCHARD.folder}/index.html`);
+    await page.getByRole('link', { name: "The players' parts" }).click();
+    await expect(page).toHaveURL(/glass-orchard\/cast\.html$/);
+    await expect(page.locator('.cast-name')).toHaveText(speaking);
+    const shown = await page.locator('.cast-tally').allTextContents();
+    expect(shown.map((t) => /^(\d+) speech(?:es)?, (\d+) words?/.exec(t)!.slice(1).map(Number)))
+      .toEqual(speaking.map((label) => [tallies.get(label)!.speeches, tallies.get(label)!.words]));
+  });
+
+  test('a speech of a part links to its block on the act screen', async ({ page }) => {
+    await page.goto(`${ORCHARD.folder}/cast.html`);
+    await page.getByRole('link', { name: 'Ilse', exact: true }).click();
+    const speech = page.locator('.part-speech').nth(2);
+    const firstLine = (await speech.locator('.line-text').first().textContent())!;
+    await speech.locator('.part-go').click();
+    await expect(page).toHaveURL(/act\d_mod\.html#Act%20/);
+    const target = page.locator('#play1 p:target');
+    await expect(target).toBeInViewport();
+    await expect(target.locator('.qnames')).toHaveText('Ilse.');
+    await expect(target).toContainText(firstLine);
+  });
+
+  test('learning hides the own lines behind their first letters, a tap shows one, a screen reader reads them whole', async ({ page }) => {
+    await page.goto(`${ORCHARD.folder}/part-ilse.html`);
+    const learn = page.getByRole('switch', { name: 'Learn the lines' });
+    await learn.click();
+    await expect(learn).toBeChecked();
+    const lines = page.locator('.own-line');
+    const [first, second] = [lines.nth(0), lines.nth(1)];
+    const text = (await first.locator('.line-text').textContent())!;
+    await expect(first.locator('.line-hint')).toBeVisible();
+    await expect(first.locator('.line-hint')).toHaveText(/^\S( \S)*$/);
+    expect(await shownWhole(first)).toBe(false);
+    await expect(page.getByRole('button', { name: text, exact: true }).first()).toBeAttached();
+    await first.click();
+    await expect(first.locator('.line-hint')).toBeHidden();
+    expect(await shownWhole(first)).toBe(true);
+    expect(await shownWhole(second)).toBe(false);
+    await learn.click();
+    await expect(learn).not.toBeChecked();
+    expect(await shownWhole(second)).toBe(true);
+  });
+
+  // Waits for the app's database module (IndexedDB `corvalen`): wire it into src/parts/learning-choice.ts.
+  test.fixme('the learning choice survives a reload', async ({ page }) => {
+    await page.goto(`${ORCHARD.folder}/part-ilse.html`);
+    await page.getByRole('switch', { name: 'Learn the lines' }).click();
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Learn the lines' })).toBeChecked();
+    await expect(page.locator('.own-line .line-hint').first()).toBeVisible();
+  });
+});
