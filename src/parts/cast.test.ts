@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { compilePlay } from '../reader/script/index.ts';
-import { PLAYS, type Play } from '../shell/volume.ts';
+import { PLAYS, type Play } from '../base/volume.ts';
 import { playCast, type PartEntry } from './cast.ts';
 import { cueWords, firstLetters } from './lines.ts';
 import { applyDirection, nameFinder } from './stage.ts';
@@ -15,8 +15,10 @@ const cast = playCast(compilePlay(source, 'lantern-ferry.play', SAMPLE));
 /** One line per entry: a direction's text, or a speech's label, first line and cue. */
 function entries(label: string): string[] {
   const part = cast.find((p) => p.label === label)!;
-  const show = (e: PartEntry) => e.kind === 'direction' ? e.text
-    : `${e.label}. ${e.lines[0]} <- ${e.cue ? `${e.cue.speaker ?? '-'}: ${e.cue.words}` : 'opens'}`;
+  const show = (e: PartEntry) =>
+    e.kind === 'direction'
+      ? e.text
+      : `${e.label}. ${e.lines[0]} <- ${e.cue ? `${e.cue.speaker ?? '-'}: ${e.cue.words}` : 'opens'}`;
   return part.scenes.flatMap((s) => [`${s.act}.${s.scene}`, ...s.entries.map(show)]);
 }
 
@@ -37,7 +39,7 @@ describe('the parts of the sample play', () => {
       '1.1',
       '[Enter Nell, with a lantern.]',
       'Nell. Light. <- opens',
-      'Nell. Then he must wait. I\'ll not put out for him-- <- Oswy: And will not cross until the water falls.',
+      "Nell. Then he must wait. I'll not put out for him-- <- Oswy: And will not cross until the water falls.",
       'Nell. Light. <- -: [Exit Oswy.]',
       '2.1',
       '[Enter Nell and Oswy, rowing, with Father Ambrose and Ramón among the passengers.]',
@@ -63,8 +65,17 @@ describe('the parts of the sample play', () => {
   });
 
   it('shares a speech of "All" with everyone on stage, and lists only the scenes a person speaks in', () => {
-    const sharing = cast.filter((p) => p.scenes.some((s) => s.entries.some((e) => e.kind === 'speech' && e.label === 'All')));
-    expect(sharing.map((p) => p.label)).toEqual(['Nell', 'Oswy', 'Father Ambrose', 'First Boatman', 'Second Boatman', 'Ramón']);
+    const sharing = cast.filter((p) =>
+      p.scenes.some((s) => s.entries.some((e) => e.kind === 'speech' && e.label === 'All')),
+    );
+    expect(sharing.map((p) => p.label)).toEqual([
+      'Nell',
+      'Oswy',
+      'Father Ambrose',
+      'First Boatman',
+      'Second Boatman',
+      'Ramón',
+    ]);
     expect(cast[0]!.speaksIn.map((s) => s.headingId)).toEqual([
       'Act 1 Scene 1 - SCENE I. The ferry-stage at dusk.',
       'Act 3 Scene 1 - SCENE I. The far bank, at the chapel door.',
@@ -74,9 +85,12 @@ describe('the parts of the sample play', () => {
 
 describe('cues, stage and first letters', () => {
   it('takes a line of verse whole and the last eight words of prose', () => {
-    expect(cueWords(['Not in this wind, not for a bishop\'s ring.', '[Exit.]'])).toBe('Not in this wind, not for a bishop\'s ring.');
-    expect(cueWords(['Two offers for one ware, and one for another: nothing thrice offered. The orchard stands unsold.']))
-      .toBe('... another: nothing thrice offered. The orchard stands unsold.');
+    expect(cueWords(["Not in this wind, not for a bishop's ring.", '[Exit.]'])).toBe(
+      "Not in this wind, not for a bishop's ring.",
+    );
+    expect(
+      cueWords(['Two offers for one ware, and one for another: nothing thrice offered. The orchard stands unsold.']),
+    ).toBe('... another: nothing thrice offered. The orchard stands unsold.');
   });
 
   it('follows entrances and exits, "Exeunt all but" keeping the named', () => {
@@ -86,7 +100,7 @@ describe('cues, stage and first letters', () => {
     expect([...stage]).toEqual(['Dobbin', 'Hobb', 'Nettle', 'First Glazier']);
     applyDirection(stage, 'Exeunt all but Hobb and Dobbin.', names);
     expect([...stage]).toEqual(['Dobbin', 'Hobb']);
-    applyDirection(stage, 'Exit Hobb, with Dobbin\'s hat.', names);
+    applyDirection(stage, "Exit Hobb, with Dobbin's hat.", names);
     expect([...stage]).toEqual([]);
   });
 

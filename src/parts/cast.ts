@@ -62,7 +62,13 @@ const HEADING_KINDS: ReadonlySet<CompiledBlock['kind']> = new Set(['setting', 'a
 
 /** A label as a part document's name: lower case, words joined by dashes, ASCII ("Ram\u00f3n" gives "ramon"). */
 export function partName(label: string): string {
-  return label.toLowerCase().replace(/\u00e8/g, 'e').replace(/\u00f3/g, 'o').replace(/'/g, '').split(/\s+/).join('-');
+  return label
+    .toLowerCase()
+    .replace(/\u00e8/g, 'e')
+    .replace(/\u00f3/g, 'o')
+    .replace(/'/g, '')
+    .split(/\s+/)
+    .join('-');
 }
 
 export function partDocument(label: string): string {
@@ -83,11 +89,18 @@ export function directionText(block: CompiledBlock): string {
 /** A block that opens what follows: a heading, or the PROLOGUE and EPILOGUE lines (a place line after a bare
  * scene heading is taken with it, in cueOf). */
 function opens(block: CompiledBlock): boolean {
-  return HEADING_KINDS.has(block.kind) || (block.kind === 'other' && /^(PROLOGUE|EPILOGUE)\.?$/.test(block.lines[0] ?? ''));
+  return (
+    HEADING_KINDS.has(block.kind) || (block.kind === 'other' && /^(PROLOGUE|EPILOGUE)\.?$/.test(block.lines[0] ?? ''))
+  );
 }
 
 /** The cue of the speech at `at`: the nearest block before it in its scene that the part does not itself hold. */
-function cueOf(blocks: readonly CompiledBlock[], at: number, names: (text: string) => string[], person: string): Cue | undefined {
+function cueOf(
+  blocks: readonly CompiledBlock[],
+  at: number,
+  names: (text: string) => string[],
+  person: string,
+): Cue | undefined {
   const scene = blocks[at]!.scene;
   for (let i = at - 1; i >= 0 && blocks[i]!.scene === scene; i--) {
     const block = blocks[i]!;
@@ -97,7 +110,9 @@ function cueOf(blocks: readonly CompiledBlock[], at: number, names: (text: strin
       if (names(text).includes(person)) continue;
       return { words: cueWords([text]) };
     }
-    return block.label === undefined ? { words: cueWords(block.lines) } : { speaker: block.label, words: cueWords(block.lines) };
+    return block.label === undefined
+      ? { words: cueWords(block.lines) }
+      : { speaker: block.label, words: cueWords(block.lines) };
   }
   return undefined;
 }
@@ -113,7 +128,9 @@ interface Draft {
 export function playCast(play: CompiledPlay): Part[] {
   const persons = play.speakers;
   const names = nameFinder(persons);
-  const drafts = new Map<string, Draft>(persons.map((p) => [p, { speeches: 0, words: 0, shared: 0, scenes: new Map() }]));
+  const drafts = new Map<string, Draft>(
+    persons.map((p) => [p, { speeches: 0, words: 0, shared: 0, scenes: new Map() }]),
+  );
 
   for (const act of play.acts) {
     const headings = new Map(act.scenes.map((s) => [s.scene, s.headingId]));
@@ -123,7 +140,12 @@ export function playCast(play: CompiledPlay): Part[] {
       const draft = drafts.get(person)!;
       const key = `${act.act}.${block.scene}`;
       if (!draft.scenes.has(key)) {
-        draft.scenes.set(key, { act: act.act, scene: block.scene, headingId: headings.get(block.scene) ?? '', entries: [] });
+        draft.scenes.set(key, {
+          act: act.act,
+          scene: block.scene,
+          headingId: headings.get(block.scene) ?? '',
+          entries: [],
+        });
       }
       draft.scenes.get(key)!.entries.push(entry);
     };
@@ -146,7 +168,18 @@ export function playCast(play: CompiledPlay): Part[] {
       for (const person of speakers) {
         if (!own) drafts.get(person)!.shared += 1;
         const cue = cueOf(act.blocks, i, names, person);
-        add(person, { kind: 'speech', id: block.id, label: block.label, shared: !own, lines: block.lines, ...(cue ? { cue } : {}) }, block);
+        add(
+          person,
+          {
+            kind: 'speech',
+            id: block.id,
+            label: block.label,
+            shared: !own,
+            lines: block.lines,
+            ...(cue ? { cue } : {}),
+          },
+          block,
+        );
       }
     });
   }
@@ -158,11 +191,23 @@ export function playCast(play: CompiledPlay): Part[] {
     const speaksIn = scenes
       .filter((s) => s.entries.some((e) => e.kind === 'speech' && !e.shared))
       .map(({ act, scene, headingId }) => ({ act, scene, headingId }));
-    return [{ label, document: partDocument(label), speeches: d.speeches, words: d.words, shared: d.shared, speaksIn, scenes }];
+    return [
+      {
+        label,
+        document: partDocument(label),
+        speeches: d.speeches,
+        words: d.words,
+        shared: d.shared,
+        speaksIn,
+        scenes,
+      },
+    ];
   });
   const documents = new Set(parts.map((p) => p.document));
   if (documents.size !== parts.length) {
-    throw new Error(`Two speaker labels of ${play.title} give one part document; make their labels differ in more than case and marks.`);
+    throw new Error(
+      `Two speaker labels of ${play.title} give one part document; make their labels differ in more than case and marks.`,
+    );
   }
   return parts;
 }

@@ -23,17 +23,22 @@ export function tally(part: Part): string {
 /** The scenes a person speaks in, act by act: "Act I: scene 1, scene 2; Act III: scene 1". */
 function sceneLinks(scenes: readonly SceneTarget[]): Markup {
   const acts = [...new Set(scenes.map((s) => s.act))];
-  return html`${acts.map((act, i) => html`${i ? '; ' : ''}Act ${roman(act)}: ${scenes
-    .filter((s) => s.act === act)
-    .map((s, k) => html`${k ? ', ' : ''}<a href="${blockLink(act, s.headingId)}">scene ${s.scene}</a>`)}`)}`;
+  return html`${acts.map(
+    (act, i) =>
+      html`${i ? '; ' : ''}Act ${roman(act)}: ${scenes
+        .filter((s) => s.act === act)
+        .map((s, k) => html`${k ? ', ' : ''}<a href="${blockLink(act, s.headingId)}">scene ${s.scene}</a>`)}`,
+  )}`;
 }
 
 export function castList(parts: readonly Part[]): Markup {
   return html`<ol class="cast-list">
-${parts.map((p) => html`<li class="cast-person"><a class="cast-name" href="${p.document}">${p.label}</a>
+${parts.map(
+  (p) => html`<li class="cast-person"><a class="cast-name" href="${p.document}">${p.label}</a>
 <span class="cast-tally">${tally(p)}</span>
 <span class="cast-scenes">${sceneLinks(p.speaksIn)}</span></li>
-`)}</ol>`;
+`,
+)}</ol>`;
 }
 
 function cueMarkup(cue: Cue | undefined): Markup {
@@ -57,7 +62,9 @@ ${speech.lines.map(ownLine)}</p>
 }
 
 function entryMarkup(act: number, entry: PartEntry): Markup {
-  return entry.kind === 'speech' ? speechMarkup(act, entry) : html`<p class="part-direction">${shownLine(entry.text)}</p>\n`;
+  return entry.kind === 'speech'
+    ? speechMarkup(act, entry)
+    : html`<p class="part-direction">${shownLine(entry.text)}</p>\n`;
 }
 
 function sceneId(s: PartScene): string {
@@ -69,8 +76,10 @@ export function partBody(part: Part): Markup {
 <h1 class="part-name">${part.label}</h1>
 <p class="part-tally">${tally(part)}</p>
 <p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false" hidden>Learn the lines</button></p>
-${part.scenes.map((s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}">
+${part.scenes.map(
+  (s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}">
 <h2 class="part-scene-heading" id="${sceneId(s)}">Act ${roman(s.act)}, scene ${s.scene}</h2>
 ${s.entries.map((e) => entryMarkup(s.act, e))}</section>
-`)}</main>`;
+`,
+)}</main>`;
 }

@@ -2,7 +2,7 @@
 // know whose part it belongs to. Entrances add the persons a direction names; exits take them off; a bare
 // "Exeunt" clears the stage; "Exeunt all but ..." keeps the named. A speaker is on stage while speaking.
 
-const LETTER = "A-Za-z\u00e8\u00f3";
+const LETTER = 'A-Za-z\u00e8\u00f3';
 
 function namePattern(label: string): RegExp {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadVolume } from '../../src/reader/content.ts';
-import { ACTS } from '../../src/shell/volume.ts';
+import { ACTS } from '../../src/base/volume.ts';
 import { play } from '../support.ts';
 
 const ORCHARD = play(1);
@@ -22,7 +22,8 @@ async function actTallies(page: Page): Promise<Map<string, { speeches: number; w
         const spoken = lines.filter((l) => !/^\[.*\]$/.test(l.trim()));
         const words = spoken.flatMap((l) => l.split(/\s+|\u2014/)).filter((w) => /[\p{L}\p{N}]/u.test(w));
         return [label.replace(/\.$/, ''), words.length] as const;
-      }));
+      }),
+    );
     for (const [label, words] of speeches) {
       const t = tallies.get(label) ?? { speeches: 0, words: 0 };
       tallies.set(label, { speeches: t.speeches + 1, words: t.words + words });
@@ -32,7 +33,9 @@ async function actTallies(page: Page): Promise<Map<string, { speeches: number; w
 }
 
 test.describe('cast and parts', () => {
-  test('the cast of play 1: every person of the persons list who speaks, in its order, with the act screens\' counts', async ({ page }) => {
+  test("the cast of play 1: every person of the persons list who speaks, in its order, with the act screens' counts", async ({
+    page,
+  }) => {
     const tallies = await actTallies(page);
     const speaking = loadVolume()[0]!.speakers.filter((label) => tallies.has(label));
     await page.goto(`${ORCHARD.folder}/index.html`);
@@ -40,8 +43,9 @@ test.describe('cast and parts', () => {
     await expect(page).toHaveURL(/glass-orchard\/cast\.html$/);
     await expect(page.locator('.cast-name')).toHaveText(speaking);
     const shown = await page.locator('.cast-tally').allTextContents();
-    expect(shown.map((t) => /^(\d+) speech(?:es)?, (\d+) words?/.exec(t)!.slice(1).map(Number)))
-      .toEqual(speaking.map((label) => [tallies.get(label)!.speeches, tallies.get(label)!.words]));
+    expect(shown.map((t) => /^(\d+) speech(?:es)?, (\d+) words?/.exec(t)!.slice(1).map(Number))).toEqual(
+      speaking.map((label) => [tallies.get(label)!.speeches, tallies.get(label)!.words]),
+    );
   });
 
   test('a speech of a part links to its block on the act screen', async ({ page }) => {
@@ -57,7 +61,9 @@ test.describe('cast and parts', () => {
     await expect(target).toContainText(firstLine);
   });
 
-  test('learning hides the own lines behind their first letters, a tap shows one, a screen reader reads them whole', async ({ page }) => {
+  test('learning hides the own lines behind their first letters, a tap shows one, a screen reader reads them whole', async ({
+    page,
+  }) => {
     await page.goto(`${ORCHARD.folder}/part-ilse.html`);
     const learn = page.getByRole('switch', { name: 'Learn the lines' });
     await learn.click();

@@ -47,7 +47,11 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
       openingHtml,
       blocksHtml,
       blocks: plan.blocks.map((b, i) => ({
-        kind: b.kind, id: ids[i]!, line: b.block.line, scene: b.scene, lines: b.block.shown,
+        kind: b.kind,
+        id: ids[i]!,
+        line: b.block.line,
+        scene: b.scene,
+        lines: b.block.shown,
         ...(b.block.form === 'speech' && b.block.label !== undefined ? { label: b.block.label } : {}),
       })),
       scenes: plan.blocks.flatMap((b, i) =>
