@@ -218,6 +218,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     path: href(DOCUMENT.menu),
     title: VOLUME_TITLE,
     sheets: MENU_SHEETS,
+    script: 'continue',
     layout: 'plain',
     content: homeContent(),
   };
@@ -228,8 +229,10 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         path: path(play, DOCUMENT.menu),
         title: play.menuTitle,
         sheets: MENU_SHEETS,
+        script: 'continue',
         layout: 'plain',
         content: menuContent(play),
+        bodyData: { play: play.number },
       },
       ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
       bookmarkHub(play),
