@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { parsePlace, placeValue, type Place } from './additions-db.ts';
+import {
+  keepPlace,
+  parsePlace,
+  placeValue,
+  readPlaces,
+  restoreAdditions,
+  takeAdditions,
+  type Place,
+} from './additions-db.ts';
 
 const PLACE: Place = {
   play: 2,
@@ -33,5 +41,15 @@ describe('a stored place', () => {
     ['with a time that is not a number', 2, { ...placeValue(PLACE), at: '1766000000000' }],
   ])('is ignored when %s', (_why, key, value) => {
     expect(parsePlace(key, value)).toBeUndefined();
+  });
+});
+
+describe('a web view without IndexedDB', () => {
+  test('reads no place, and reports every write as not done, without throwing', async () => {
+    expect(globalThis.indexedDB).toBeUndefined();
+    expect(await readPlaces()).toEqual([]);
+    expect(await keepPlace(PLACE)).toBe(false);
+    expect(await takeAdditions()).toBeUndefined();
+    expect(await restoreAdditions([])).toBe(false);
   });
 });
