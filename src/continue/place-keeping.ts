@@ -97,5 +97,9 @@ export function startPlaceKeeping(ctx: ScreenContext): void {
     { passive: true },
   );
   window.addEventListener('resize', follow, { passive: true });
+  // Back from the history: the same place, kept again, is the latest of the volume once more.
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) kept = undefined;
+  });
   follow();
 }
