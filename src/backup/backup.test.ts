@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { readBackup, BACKUP_FORMAT, MAX_BACKUP_BYTES } from './file.ts';
 import { planMerge } from './merge.ts';
+import { makeBackup, readableExport, type FindSpeech } from './export.ts';
 
 const good = {
   bookmarksArray4f: '["bookmark4f_1370000000000"]',
@@ -96,5 +97,32 @@ describe('merging a backup into the store', () => {
       const again = apply(apply(new Map(store), first!), second!);
       expect(values(again)).toEqual(values(store));
     }
+  });
+});
+
+describe('the export', () => {
+  const find: FindSpeech = (_, act, id) =>
+    id === 'Act 2 Scene 1 - Averil. Nine hulls' && act === 2 ? { scene: 1, speaker: 'Averil', text: 'Nine hulls from Quenby\nsince the month came in' } : undefined;
+  const now = new Date('2026-12-24T10:00:00Z');
+
+  test('the backup holds the store exactly, and each bookmark with its play, act, scene, speaker and text', () => {
+    const backup = makeBackup(good, { places: {} }, find, now);
+    expect(backup.store).toEqual(good);
+    expect(backup.bookmarks).toEqual([
+      { key: 'bookmark4f_1370000000000', play: 'Duke Averil', act: 2, scene: 1, speaker: 'Averil', text: 'Nine hulls from Quenby\nsince the month came in', anchor: 'Act 2 Scene 1 - Averil. Nine hulls' },
+    ]);
+    const read = readBackup(JSON.stringify(backup));
+    expect(read.ok && read.backup.store).toEqual(good);
+  });
+
+  test('the readable export groups notes and speeches by play and act, the notes as they were typed', () => {
+    expect(readableExport(good, find, now)).toBe(
+      [
+        '# Corvalen ~ Vol. I: notes and bookmarks', '', 'Exported 2026-12-24.',
+        '', '## The Glass Orchard', '', '### The whole play', '', 'Note (Pink):', '> <b>bold</b> & "quoted"',
+        '', '## Duke Averil', '', '### Act 2', '', 'Bookmark, scene 1, Averil:', '> Nine hulls from Quenby', '> since the month came in',
+        '',
+      ].join('\n'),
+    );
   });
 });
