@@ -39,7 +39,9 @@ function bindExport(find: FindSpeech): void {
     const now = new Date();
     const backup = makeBackup(storeAsObject(), {}, find, now);
     download(`${JSON.stringify(backup, null, 1)}\n`, backupFileName(now, false), 'application/json');
-    say(el(BACKUP_IDS.exportStatus), [`Saved as ${backupFileName(now, false)}, with ${backup.bookmarks.length} bookmarks.`]);
+    say(el(BACKUP_IDS.exportStatus), [
+      `Saved as ${backupFileName(now, false)}, with ${backup.bookmarks.length} bookmarks.`,
+    ]);
   });
   el(BACKUP_IDS.exportReadable)?.addEventListener('click', () => {
     const now = new Date();
@@ -49,9 +51,14 @@ function bindExport(find: FindSpeech): void {
 }
 
 function describePlan(plan: MergePlan): string[] {
-  const lines = plan.added.map((a) => `${a.play}: ${count(a.bookmarks, 'bookmark')}, ${count(a.notes, 'note')} to add.`);
+  const lines = plan.added.map(
+    (a) => `${a.play}: ${count(a.bookmarks, 'bookmark')}, ${count(a.notes, 'note')} to add.`,
+  );
   if (lines.length === 0) lines.push('Everything in this file is here already: there is nothing to add.');
-  if (plan.alreadyThere) lines.push(`${count(plan.alreadyThere, 'bookmark or note', 'bookmarks and notes')} of the file are here already and are left as they are.`);
+  if (plan.alreadyThere)
+    lines.push(
+      `${count(plan.alreadyThere, 'bookmark or note', 'bookmarks and notes')} of the file are here already and are left as they are.`,
+    );
   return lines;
 }
 
@@ -69,7 +76,12 @@ function bindImport(): void {
   let chosen: Backup | undefined;
   let before: StoredEntry[] | undefined;
 
-  const plan = () => planMerge(new Map(snapshotStore().map((e) => [e.key, e.value])), new Map(Object.entries(chosen!.store)), settings?.checked === true);
+  const plan = () =>
+    planMerge(
+      new Map(snapshotStore().map((e) => [e.key, e.value])),
+      new Map(Object.entries(chosen!.store)),
+      settings?.checked === true,
+    );
 
   const show = () => {
     if (!chosen || !button) return;
@@ -100,11 +112,15 @@ function bindImport(): void {
     const p = plan();
     before = snapshotStore();
     if (!writeKeys(p.writes)) {
-      say(report, ["The device's storage refused the import, so nothing of it was written. Free some room and try again."]);
+      say(report, [
+        "The device's storage refused the import, so nothing of it was written. Free some room and try again.",
+      ]);
       return;
     }
     const added = p.added.reduce((n, a) => n + a.bookmarks + a.notes, 0);
-    say(report, [`Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${p.writes.length > added + p.added.length ? ', and the settings taken' : ''}.`]);
+    say(report, [
+      `Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${p.writes.length > added + p.added.length ? ', and the settings taken' : ''}.`,
+    ]);
     button.hidden = true;
     if (settingsField) settingsField.hidden = true;
     if (undo) undo.hidden = false;
@@ -117,7 +133,11 @@ function bindImport(): void {
     const back = restoreStore(before);
     before = undefined;
     undo.hidden = true;
-    say(report, [back ? 'The import is undone: the store is as it was before it.' : "The device's storage refused to put everything back."]);
+    say(report, [
+      back
+        ? 'The import is undone: the store is as it was before it.'
+        : "The device's storage refused to put everything back.",
+    ]);
   });
 }
 
@@ -126,12 +146,18 @@ async function showKeeping(): Promise<void> {
   const button = el<HTMLButtonElement>(BACKUP_IDS.persistButton);
   const storage = navigator.storage;
   if (!storage?.persist || !storage.persisted) {
-    say(status, ['This web view does not say whether it keeps the store; a backup file is the safe way to keep a copy.']);
+    say(status, [
+      'This web view does not say whether it keeps the store; a backup file is the safe way to keep a copy.',
+    ]);
     if (button) button.hidden = true;
     return;
   }
   const tell = (kept: boolean) =>
-    say(status, [kept ? 'This device keeps the store: it will not be cleared to free space.' : 'This device may clear the store when it runs short of space. Keep a backup file.']);
+    say(status, [
+      kept
+        ? 'This device keeps the store: it will not be cleared to free space.'
+        : 'This device may clear the store when it runs short of space. Keep a backup file.',
+    ]);
   tell(await storage.persisted().catch(() => false));
   button?.addEventListener('click', async () => tell(await storage.persist().catch(() => false)));
 }

@@ -25,14 +25,34 @@ describe('reading a backup file', () => {
   });
 
   test.each([
-    ['a newer version', file(good, { version: 2 }), /newer version of the app \(backup version 2\); this one reads version 1/],
+    [
+      'a newer version',
+      file(good, { version: 2 }),
+      /newer version of the app \(backup version 2\); this one reads version 1/,
+    ],
     ['a truncated file', file(good).slice(0, 120), /ends before its contents do \(line 1, column \d+\)/],
     ['a file of another kind', '{"format":"something-else"}', /not a backup of this app/],
     ['no JSON at all', 'Dear diary', /not JSON/],
-    ['a key of a wrong form', file({ ...good, bookmark4f_12x: '{"value":"x"}' }), /"bookmark4f_12x" is not one this app stores/],
-    ['a list naming another list\'s record', file({ ...good, bookmarksArray2a: '["note3a_5"]' }), /"bookmarksArray2a" names "note3a_5"/],
-    ['a note without its colour', file({ ...good, note2a_1370000000001: '{"value":"x"}' }), /"note2a_1370000000001" is not a note/],
-    ['a setting that is no choice', file({ ...good, text_size: '99999' }), /"text_size" holds "99999", which is no choice/],
+    [
+      'a key of a wrong form',
+      file({ ...good, bookmark4f_12x: '{"value":"x"}' }),
+      /"bookmark4f_12x" is not one this app stores/,
+    ],
+    [
+      "a list naming another list's record",
+      file({ ...good, bookmarksArray2a: '["note3a_5"]' }),
+      /"bookmarksArray2a" names "note3a_5"/,
+    ],
+    [
+      'a note without its colour',
+      file({ ...good, note2a_1370000000001: '{"value":"x"}' }),
+      /"note2a_1370000000001" is not a note/,
+    ],
+    [
+      'a setting that is no choice',
+      file({ ...good, text_size: '99999' }),
+      /"text_size" holds "99999", which is no choice/,
+    ],
     ['a value that is no text', file({ ...good, display: 1 }), /"display" holds no text/],
   ])('%s is refused, saying what and where', (_, text, message) => {
     const read = readBackup(text);
@@ -52,6 +72,7 @@ describe('merging a backup into the store', () => {
   test('into an empty store: every record and list, settings only when the reader takes them', () => {
     const without = planMerge(map({}), map(good), false);
     expect(Object.fromEntries(without.writes.map((w) => [w.key, w.value]))).toEqual({
+      idstorage4f: good.idstorage4f,
       bookmarksArray4f: good.bookmarksArray4f,
       bookmark4f_1370000000000: good.bookmark4f_1370000000000,
       notesArray2a: good.notesArray2a,
@@ -78,22 +99,42 @@ describe('merging a backup into the store', () => {
     expect(plan.alreadyThere).toBe(1);
     expect(plan.writes).toEqual([
       { key: 'bookmark4f_1370000000001', value: good.bookmark4f_1370000000000 },
-      { key: 'bookmarksArray4f', value: '["bookmark4f_1370000000000","bookmark4f_1370000000001","bookmark4f_1370000000005"]' },
+      {
+        key: 'bookmarksArray4f',
+        value: '["bookmark4f_1370000000000","bookmark4f_1370000000001","bookmark4f_1370000000005"]',
+      },
+      { key: 'idstorage4f', value: good.idstorage4f },
     ]);
   });
 
   test('two devices merged into one store lose nothing and duplicate nothing, in either order and twice over', () => {
-    const a = { bookmarksArray2a: '["bookmark2a_10","bookmark2a_30"]', bookmark2a_10: '{"value":"Act 1 Scene 1 - a1"}', bookmark2a_30: '{"value":"Act 1 Scene 1 - a2"}' };
-    const b = { bookmarksArray2a: '["bookmark2a_10","bookmark2a_20"]', bookmark2a_10: '{"value":"Act 1 Scene 1 - b1"}', bookmark2a_20: '{"value":"Act 1 Scene 1 - b2"}' };
+    const a = {
+      bookmarksArray2a: '["bookmark2a_10","bookmark2a_30"]',
+      bookmark2a_10: '{"value":"Act 1 Scene 1 - a1"}',
+      bookmark2a_30: '{"value":"Act 1 Scene 1 - a2"}',
+    };
+    const b = {
+      bookmarksArray2a: '["bookmark2a_10","bookmark2a_20"]',
+      bookmark2a_10: '{"value":"Act 1 Scene 1 - b1"}',
+      bookmark2a_20: '{"value":"Act 1 Scene 1 - b2"}',
+    };
     const apply = (store: Map<string, string>, incoming: Record<string, string>) => {
       for (const w of planMerge(store, map(incoming), false).writes) store.set(w.key, w.value);
       return store;
     };
     const values = (store: Map<string, string>) =>
       (JSON.parse(store.get('bookmarksArray2a')!) as string[]).map((k) => JSON.parse(store.get(k)!).value as string);
-    for (const [first, second] of [[a, b], [b, a]]) {
+    for (const [first, second] of [
+      [a, b],
+      [b, a],
+    ]) {
       const store = apply(apply(new Map(), first!), second!);
-      expect(values(store).sort()).toEqual(['Act 1 Scene 1 - a1', 'Act 1 Scene 1 - a2', 'Act 1 Scene 1 - b1', 'Act 1 Scene 1 - b2']);
+      expect(values(store).sort()).toEqual([
+        'Act 1 Scene 1 - a1',
+        'Act 1 Scene 1 - a2',
+        'Act 1 Scene 1 - b1',
+        'Act 1 Scene 1 - b2',
+      ]);
       const again = apply(apply(new Map(store), first!), second!);
       expect(values(again)).toEqual(values(store));
     }
@@ -102,14 +143,24 @@ describe('merging a backup into the store', () => {
 
 describe('the export', () => {
   const find: FindSpeech = (_, act, id) =>
-    id === 'Act 2 Scene 1 - Averil. Nine hulls' && act === 2 ? { scene: 1, speaker: 'Averil', text: 'Nine hulls from Quenby\nsince the month came in' } : undefined;
+    id === 'Act 2 Scene 1 - Averil. Nine hulls' && act === 2
+      ? { scene: 1, speaker: 'Averil', text: 'Nine hulls from Quenby\nsince the month came in' }
+      : undefined;
   const now = new Date('2026-12-24T10:00:00Z');
 
   test('the backup holds the store exactly, and each bookmark with its play, act, scene, speaker and text', () => {
     const backup = makeBackup(good, { places: {} }, find, now);
     expect(backup.store).toEqual(good);
     expect(backup.bookmarks).toEqual([
-      { key: 'bookmark4f_1370000000000', play: 'Duke Averil', act: 2, scene: 1, speaker: 'Averil', text: 'Nine hulls from Quenby\nsince the month came in', anchor: 'Act 2 Scene 1 - Averil. Nine hulls' },
+      {
+        key: 'bookmark4f_1370000000000',
+        play: 'Duke Averil',
+        act: 2,
+        scene: 1,
+        speaker: 'Averil',
+        text: 'Nine hulls from Quenby\nsince the month came in',
+        anchor: 'Act 2 Scene 1 - Averil. Nine hulls',
+      },
     ]);
     const read = readBackup(JSON.stringify(backup));
     expect(read.ok && read.backup.store).toEqual(good);
@@ -118,9 +169,24 @@ describe('the export', () => {
   test('the readable export groups notes and speeches by play and act, the notes as they were typed', () => {
     expect(readableExport(good, find, now)).toBe(
       [
-        '# Corvalen ~ Vol. I: notes and bookmarks', '', 'Exported 2026-12-24.',
-        '', '## The Glass Orchard', '', '### The whole play', '', 'Note (Pink):', '> <b>bold</b> & "quoted"',
-        '', '## Duke Averil', '', '### Act 2', '', 'Bookmark, scene 1, Averil:', '> Nine hulls from Quenby', '> since the month came in',
+        '# Corvalen ~ Vol. I: notes and bookmarks',
+        '',
+        'Exported 2026-12-24.',
+        '',
+        '## The Glass Orchard',
+        '',
+        '### The whole play',
+        '',
+        'Note (Pink):',
+        '> <b>bold</b> & "quoted"',
+        '',
+        '## Duke Averil',
+        '',
+        '### Act 2',
+        '',
+        'Bookmark, scene 1, Averil:',
+        '> Nine hulls from Quenby',
+        '> since the month came in',
         '',
       ].join('\n'),
     );

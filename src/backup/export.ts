@@ -3,7 +3,7 @@
 // entries and a way to find a speech in, the file's text out.
 import { NOTE_COLORS } from '../notes/colors.ts';
 import { parseBookmarkRecord, parseKeyList, parseNoteRecord } from '../store/keys.ts';
-import { VOLUME_TITLE, type ActNumber, type Play } from '../shell/volume.ts';
+import { VOLUME_TITLE, type ActNumber, type Play } from '../base/volume.ts';
 import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BookmarkShown } from './file.ts';
 import { KNOWN_LISTS, type KnownList } from './store-keys.ts';
 
@@ -19,7 +19,11 @@ export type FindSpeech = (play: Play, act: ActNumber, anchorId: string) => Speec
 type Store = Readonly<Record<string, string>>;
 
 /** The records of one list, oldest first, each parsed; unreadable ones left out. */
-function recordsOf<T>(store: Store, list: KnownList, parse: (text: string) => T | undefined): { key: string; record: T }[] {
+function recordsOf<T>(
+  store: Store,
+  list: KnownList,
+  parse: (text: string) => T | undefined,
+): { key: string; record: T }[] {
   const keys = parseKeyList(store[list.ref.keyList] ?? '[]') ?? [];
   return keys.flatMap((key) => {
     const text = store[key];
@@ -36,14 +40,21 @@ export function shownBookmarks(store: Store, find: FindSpeech): BookmarkShown[] 
         key,
         play: list.play.title,
         act: list.act!,
-        ...(found ? { scene: found.scene, ...(found.speaker ? { speaker: found.speaker } : {}), text: found.text } : {}),
+        ...(found
+          ? { scene: found.scene, ...(found.speaker ? { speaker: found.speaker } : {}), text: found.text }
+          : {}),
         anchor: record.value,
       };
     }),
   );
 }
 
-export function makeBackup(store: Store, additions: Readonly<Record<string, unknown>>, find: FindSpeech, now: Date): Backup {
+export function makeBackup(
+  store: Store,
+  additions: Readonly<Record<string, unknown>>,
+  find: FindSpeech,
+  now: Date,
+): Backup {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -75,7 +86,12 @@ export function readableExport(store: Store, find: FindSpeech, now: Date): strin
       const marks = lists.find((l) => l.kind === 'bookmarks' && l.act === act);
       for (const { record } of marks ? recordsOf(store, marks, parseBookmarkRecord) : []) {
         const found = find(play, act!, record.value);
-        body.push('', found ? `Bookmark, scene ${found.scene}${found.speaker ? `, ${found.speaker}` : ''}:` : `Bookmark: ${record.value}`);
+        body.push(
+          '',
+          found
+            ? `Bookmark, scene ${found.scene}${found.speaker ? `, ${found.speaker}` : ''}:`
+            : `Bookmark: ${record.value}`,
+        );
         if (found) body.push(...quoted(found.text));
       }
       const notes = lists.find((l) => l.kind === 'notes' && l.act === act);

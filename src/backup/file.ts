@@ -30,7 +30,8 @@ export interface Backup {
   readonly bookmarks: readonly BookmarkShown[];
 }
 
-export type ReadBackup = { readonly ok: true; readonly backup: Backup } | { readonly ok: false; readonly problems: readonly string[] };
+export type ReadBackup =
+  { readonly ok: true; readonly backup: Backup } | { readonly ok: false; readonly problems: readonly string[] };
 
 function refused(...problems: string[]): ReadBackup {
   return { ok: false, problems };
@@ -50,7 +51,9 @@ function whereJsonFailed(text: string, error: unknown): string {
 
 export function readBackup(text: string, bytes: number = new TextEncoder().encode(text).length): ReadBackup {
   if (bytes > MAX_BACKUP_BYTES) {
-    return refused(`The file is ${(bytes / 1048576).toFixed(1)} MB; a backup of this app is never larger than ${MAX_BACKUP_BYTES / 1048576} MB, so this is not one.`);
+    return refused(
+      `The file is ${(bytes / 1048576).toFixed(1)} MB; a backup of this app is never larger than ${MAX_BACKUP_BYTES / 1048576} MB, so this is not one.`,
+    );
   }
   let data: unknown;
   try {
@@ -63,12 +66,15 @@ export function readBackup(text: string, bytes: number = new TextEncoder().encod
         : `The file is not a backup of this app: it is not JSON${whereJsonFailed(text, error)}.`,
     );
   }
-  if (!isObject(data) || data.format !== BACKUP_FORMAT) return refused('The file is not a backup of this app: it does not say "corvalen-backup".');
+  if (!isObject(data) || data.format !== BACKUP_FORMAT)
+    return refused('The file is not a backup of this app: it does not say "corvalen-backup".');
   if (typeof data.version !== 'number' || !Number.isInteger(data.version) || data.version < 1) {
     return refused('The file does not say which version of the backup it is.');
   }
   if (data.version > BACKUP_VERSION) {
-    return refused(`The file was made by a newer version of the app (backup version ${data.version}); this one reads version ${BACKUP_VERSION}. Update the app, then import it.`);
+    return refused(
+      `The file was made by a newer version of the app (backup version ${data.version}); this one reads version ${BACKUP_VERSION}. Update the app, then import it.`,
+    );
   }
   if (!isObject(data.store)) return refused('The file holds no store: there is nothing in it to import.');
   const problems: string[] = [];

@@ -4,7 +4,7 @@
 // the present store and the file in, the writes and what they add out.
 import type { StoredEntry } from '../store/storage.ts';
 import { formatKeyList, parseKeyList, recordKey, recordTime } from '../store/keys.ts';
-import { KNOWN_LISTS, SETTING_KEYS, type KnownList } from './store-keys.ts';
+import { KNOWN_LISTS, SETTING_KEYS, storeKeyOf, type KnownList } from './store-keys.ts';
 
 export interface Added {
   readonly play: string;
@@ -45,7 +45,11 @@ function byTime(list: KnownList, keys: readonly string[], more: readonly string[
  * A record counts as one the store holds when the list has the same value under the same time, or under a time a
  * moment apart: an earlier merge that found the key taken moved it on by a millisecond or so.
  */
-function isAlreadyThere(mine: readonly { ms: number; value: string | undefined }[], ms: number, value: string): boolean {
+function isAlreadyThere(
+  mine: readonly { ms: number; value: string | undefined }[],
+  ms: number,
+  value: string,
+): boolean {
   return mine.some((r) => r.value === value && Math.abs(r.ms - ms) < SAME_RECORD_MS);
 }
 
@@ -80,6 +84,11 @@ export function planMerge(present: Store, file: Store, takeSettings: boolean): M
     const count = added.get(list.play.title) ?? { bookmarks: 0, notes: 0 };
     count[list.kind] += fresh.length;
     added.set(list.play.title, count);
+  }
+
+  // The last speech tapped in an act: taken only where this device has none.
+  for (const key of file.keys()) {
+    if (storeKeyOf(key)?.kind === 'scratch' && !present.has(key)) writes.push({ key, value: file.get(key)! });
   }
 
   let settingsDiffer = 0;

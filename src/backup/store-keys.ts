@@ -1,8 +1,8 @@
 // What each key of the store is, and whether a value is one the app itself would have stored under it. A backup
 // file is checked with these before anything of it is written. Pure: no storage access here.
 import { NOTE_COLORS } from '../notes/colors.ts';
-import { CONTROLS } from '../preferences/options.ts';
-import { ACTS, PLAYS, type ActNumber, type Play } from '../shell/volume.ts';
+import { CONTROLS } from '../base/options.ts';
+import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
 import {
   ARROW_KEY,
   COLUMN_COUNT_KEY,
@@ -36,12 +36,14 @@ export interface KnownList {
 
 export const KNOWN_LISTS: readonly KnownList[] = PLAYS.flatMap((play) => [
   ...ACTS.map((act): KnownList => ({ kind: 'bookmarks', ref: bookmarkList(act, play.letter), play, act })),
-  ...NOTE_LISTS.map((list): KnownList => ({
-    kind: 'notes',
-    ref: noteList(list, play.letter),
-    play,
-    ...(list === 'misc' ? {} : { act: list }),
-  })),
+  ...NOTE_LISTS.map(
+    (list): KnownList => ({
+      kind: 'notes',
+      ref: noteList(list, play.letter),
+      play,
+      ...(list === 'misc' ? {} : { act: list }),
+    }),
+  ),
 ]);
 
 export type StoreKey =
@@ -94,11 +96,15 @@ export function valueProblem(what: StoreKey, value: string): string | undefined 
         return record && formatBookmarkRecord(record) === value ? undefined : 'is not a bookmark as the app stores one';
       }
       const note = parseNoteRecord(value);
-      return note && note.color !== '' && formatNoteRecord(note) === value ? undefined : 'is not a note as the app stores one';
+      return note && note.color !== '' && formatNoteRecord(note) === value
+        ? undefined
+        : 'is not a note as the app stores one';
     }
     case 'scratch':
       return value.length >= 7 && value.length <= 121 ? undefined : 'is not the id of a speech';
     case 'setting':
-      return SETTING_VALUES.get(what.key)!.has(value) ? undefined : `holds "${value}", which is no choice of this setting`;
+      return SETTING_VALUES.get(what.key)!.has(value)
+        ? undefined
+        : `holds "${value}", which is no choice of this setting`;
   }
 }

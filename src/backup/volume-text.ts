@@ -12,7 +12,9 @@ interface PlayPart {
   readonly blocks: readonly IndexedBlock[];
 }
 
-export function findSpeechInIndex(parts: readonly unknown[] = (globalThis as { corvalenSearch?: unknown[] }).corvalenSearch ?? []): FindSpeech {
+export function findSpeechInIndex(
+  parts: readonly unknown[] = (globalThis as { corvalenSearch?: unknown[] }).corvalenSearch ?? [],
+): FindSpeech {
   const byPlay = new Map<number, Map<string, { scene: number; speaker?: string; text: string }>>();
   for (const part of parts as PlayPart[]) {
     if (part?.kind !== 'play') continue;

@@ -16,6 +16,7 @@ import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reade
 import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from '../parts/documents.ts';
+import { backupContent } from '../backup/backup.page.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -222,8 +223,17 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: homeContent(),
   };
+  const backup: SiteDocument = {
+    path: href(DOCUMENT.backup),
+    title: 'Keep a copy',
+    sheets: [...MENU_SHEETS, { name: 'backup' }],
+    script: 'backup',
+    layout: 'plain',
+    content: backupContent(),
+  };
   return [
     home,
+    backup,
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
         path: path(play, DOCUMENT.menu),

@@ -12,6 +12,7 @@ export const SCREEN_SCRIPTS = {
   settings: 'preferences/settings.screen.ts',
   parts: 'parts/parts.screen.ts',
   continue: 'continue/continue.screen.ts',
+  backup: 'backup/backup.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;

@@ -20,6 +20,8 @@ export interface Sheet {
    * the build fills for the folder it writes the sheet into.
    */
   readonly menu?: true;
+  /** A sheet of the top folder's own documents alone (the backup screen), written there and nowhere else. */
+  readonly topOnly?: true;
 }
 
 /** The shared colours, as custom properties: the first source of every sheet. */
@@ -70,6 +72,8 @@ export const SHEETS: readonly Sheet[] = [
   // The kit's screens: settings and notes clearing.
   { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
   { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
+  // The backup screen, in the top folder beside the home screen's sheets.
+  { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
   { name: 'parts', parts: [[COLOURS, 'parts/parts.css']] },
 ];
