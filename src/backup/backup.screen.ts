@@ -6,6 +6,8 @@ import { makeBackup, readableExport, type FindSpeech } from './export.ts';
 import { BACKUP_IDS, backupFileName } from './backup-ids.ts';
 import { restoreStore, snapshotStore, writeKeys, type StoredEntry } from '../store/storage.ts';
 import { findSpeechInIndex } from './volume-text.ts';
+import { readAdditions, replaceAdditions, type AdditionsSnapshot } from '../store/additions-db.ts';
+import { additionsOfFile, mergedAdditions, placesOfFile } from './additions.ts';
 
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -35,9 +37,10 @@ function download(text: string, name: string, type: string): void {
 }
 
 function bindExport(find: FindSpeech): void {
-  el(BACKUP_IDS.exportBackup)?.addEventListener('click', () => {
+  el(BACKUP_IDS.exportBackup)?.addEventListener('click', async () => {
     const now = new Date();
-    const backup = makeBackup(storeAsObject(), {}, find, now);
+    const store = storeAsObject();
+    const backup = makeBackup(store, additionsOfFile((await readAdditions()) ?? []), find, now);
     download(`${JSON.stringify(backup, null, 1)}\n`, backupFileName(now, false), 'application/json');
     say(el(BACKUP_IDS.exportStatus), [
       `Saved as ${backupFileName(now, false)}, with ${backup.bookmarks.length} bookmarks.`,
@@ -75,6 +78,7 @@ function bindImport(): void {
   const undo = el<HTMLButtonElement>(BACKUP_IDS.importUndo);
   let chosen: Backup | undefined;
   let before: StoredEntry[] | undefined;
+  let additionsBefore: AdditionsSnapshot | undefined;
 
   const plan = () =>
     planMerge(
@@ -85,10 +89,11 @@ function bindImport(): void {
 
   const show = () => {
     if (!chosen || !button) return;
+    const places = placesOfFile(chosen.additions).length;
     const p = plan();
     say(report, describePlan(p));
     if (settingsField) settingsField.hidden = p.settingsDiffer === 0;
-    button.hidden = p.writes.length === 0;
+    button.hidden = p.writes.length === 0 && places === 0;
   };
 
   file?.addEventListener('change', async () => {
@@ -107,9 +112,11 @@ function bindImport(): void {
   });
   settings?.addEventListener('change', show);
 
-  button?.addEventListener('click', () => {
+  button?.addEventListener('click', async () => {
     if (!chosen) return;
     const p = plan();
+    const tookSettings = settings?.checked === true && p.settingsDiffer > 0;
+    const places = placesOfFile(chosen.additions);
     before = snapshotStore();
     if (!writeKeys(p.writes)) {
       say(report, [
@@ -117,9 +124,11 @@ function bindImport(): void {
       ]);
       return;
     }
+    additionsBefore = await readAdditions();
+    if (additionsBefore && places.length) await replaceAdditions(mergedAdditions(additionsBefore, places));
     const added = p.added.reduce((n, a) => n + a.bookmarks + a.notes, 0);
     say(report, [
-      `Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${p.writes.length > added + p.added.length ? ', and the settings taken' : ''}.`,
+      `Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${tookSettings ? ', and the settings taken' : ''}.`,
     ]);
     button.hidden = true;
     if (settingsField) settingsField.hidden = true;
@@ -128,10 +137,12 @@ function bindImport(): void {
     if (file) file.value = '';
   });
 
-  undo?.addEventListener('click', () => {
+  undo?.addEventListener('click', async () => {
     if (!before) return;
     const back = restoreStore(before);
     before = undefined;
+    if (additionsBefore) await replaceAdditions(additionsBefore);
+    additionsBefore = undefined;
     undo.hidden = true;
     say(report, [
       back

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readBackup, BACKUP_FORMAT, MAX_BACKUP_BYTES } from './file.ts';
 import { planMerge } from './merge.ts';
 import { makeBackup, readableExport, type FindSpeech } from './export.ts';
+import { additionsOfFile, mergedAdditions, placesOfFile } from './additions.ts';
 
 const good = {
   bookmarksArray4f: '["bookmark4f_1370000000000"]',
@@ -190,5 +191,26 @@ describe('the export', () => {
         '',
       ].join('\n'),
     );
+  });
+});
+
+describe('the places kept in reading, in a backup', () => {
+  const place = (play: number, at: number) => ({ play, act: 2, scene: 1, anchor: 'Act 2 Scene 1 - A. Words', at });
+
+  test('only usable places are read from a file, and the later place of each play wins a merge', () => {
+    const file = { places: [place(1, 500), place(2, 100), { play: 9, act: 1 }, 'nonsense'] };
+    const fromFile = placesOfFile(file);
+    expect(fromFile.map((p) => p.play)).toEqual([1, 2]);
+    const present = [
+      { store: 'places', key: 1, value: place(1, 900) },
+      { store: 'places', key: 3, value: place(3, 50) },
+    ];
+    const merged = mergedAdditions(present, fromFile);
+    expect(merged.map((e) => [e.key, (e.value as { at: number }).at])).toEqual([
+      [1, 900],
+      [3, 50],
+      [2, 100],
+    ]);
+    expect(additionsOfFile(merged)).toEqual({ places: merged.map((e) => e.value) });
   });
 });

@@ -107,7 +107,7 @@ async function transact<T>(
   });
 }
 
-interface Entry {
+export interface Entry {
   readonly store: string;
   readonly key: IDBValidKey;
   readonly value: unknown;
@@ -145,6 +145,24 @@ export async function takeAdditions(): Promise<AdditionsSnapshot | undefined> {
     for (const store of OBJECT_STORES) tx.objectStore(store).clear();
     return () => reads.flatMap((read) => read());
   });
+}
+
+/** What the database holds, every store's keys and values, leaving it as it is; nothing when it cannot be read. */
+export async function readAdditions(): Promise<AdditionsSnapshot | undefined> {
+  return transact(OBJECT_STORES, 'readonly', (tx) => {
+    const reads = OBJECT_STORES.map((store) => readStore(tx, store));
+    return () => reads.flatMap((read) => read());
+  });
+}
+
+/** Makes the database hold exactly these entries, in one transaction; tells whether it took them. */
+export async function replaceAdditions(snapshot: AdditionsSnapshot): Promise<boolean> {
+  const done = await transact(OBJECT_STORES, 'readwrite', (tx) => {
+    for (const store of OBJECT_STORES) tx.objectStore(store).clear();
+    for (const e of snapshot) tx.objectStore(e.store).put(e.value, e.key);
+    return () => true;
+  });
+  return done === true;
 }
 
 /** Puts back what `takeAdditions` took, over whatever was kept since; tells whether the database took it all. */
