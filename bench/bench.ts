@@ -1,7 +1,8 @@
 // The benchmark of the reading screens: how long a screen takes, with the reader's look stored, from the start of
 // its navigation to the end of its start routine, beside its twin: the same document with that look already
 // written into its markup and no script at all. Chromium with its CPU slowed four times, phone size. Also checks
-// that the screen never paints in its default look before the reader's look is in place.
+// that the screen never paints in its default look before the reader's look is in place. Every case opens with
+// a reader's place kept (continue reading).
 //
 //   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser)
 //
@@ -167,6 +168,36 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
   return run;
 }
 
+/**
+ * Keeps a reader's place as a reader does (an act opened and scrolled) and waits until the database holds it, so
+ * that every case opens with a place kept.
+ */
+async function keepAPlace(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}duke-averil/act3_mod.html`, { waitUntil: 'load' });
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+  const kept = await page.evaluate(async () => {
+    for (let i = 0; i < 100; i += 1) {
+      await new Promise((r) => setTimeout(r, 100));
+      if (!(await indexedDB.databases()).some((d) => d.name === 'corvalen')) continue;
+      const count = await new Promise<number>((done) => {
+        const open = indexedDB.open('corvalen');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('places')) return done(0);
+          const all = db.transaction('places').objectStore('places').count();
+          all.onsuccess = () => done(all.result);
+          all.onerror = () => done(0);
+          db.close();
+        };
+        open.onerror = () => done(0);
+      });
+      if (count > 0) return true;
+    }
+    return false;
+  });
+  if (!kept) throw new Error('The act screen kept no place after a scroll; the cases would open without one.');
+}
+
 /** The page of one case: phone size, the CPU slowed, the store filled from the home screen of the same origin. */
 async function casePage(
   browser: Browser,
@@ -180,6 +211,7 @@ async function casePage(
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
+  await keepAPlace(page, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, context };

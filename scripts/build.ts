@@ -44,6 +44,7 @@ function sheetFiles(): OutputFile[] {
     joinSheet(sheet.parts.map((part) => part.map((s) => (typeof s === 'string' ? read(s) : faceSheet(s.faces)))));
   return SHEETS.flatMap((sheet): OutputFile[] => {
     const css = made(sheet);
+    if (sheet.topOnly) return [{ path: `${sheet.name}.css`, content: css }];
     const inPlays = PLAYS.map((p) => ({
       path: `${p.folder}/${sheet.name}.css`,
       content: sheet.menu ? fillMenuSheet(css, '../') : css,

@@ -7,6 +7,7 @@ import { CONTROLS, type ControlEntry } from '../base/options.ts';
 import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import { DOCUMENT, href } from '../site/names.ts';
+import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
 
 function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
@@ -68,6 +69,7 @@ ${CONTROLS.map((c) => html`${control(c)}\n`)}<button type="submit" class="kit-bu
 </div>
 <p class="settings-default">* Default Settings are text: Ariel, medium, black, normal; background: white. *</p>
 </form>
+<p class="settings-backup"><a class="kit-button" href="../${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>
 ${POPUPS.map((p) => html`${popupMarkup({ ...p, closeButton: true })}\n`)}</div>
 </div>`;
 }

@@ -15,6 +15,7 @@ import {
   writeKeys,
   type StoredEntry,
 } from '../store/storage.ts';
+import { emptyAdditionsInto } from '../store/additions-db.ts';
 import { clearedHere } from './cleared-here.ts';
 import {
   indexEntries,
@@ -230,6 +231,7 @@ export function submitSettings(e: Event): void {
   } else if (t.wholeStore) {
     const before = t.wholeStore;
     clearedHere.record(() => restoreStore(before));
+    emptyAdditionsInto(clearedHere);
   }
   apply_preferences_to_page();
   confirmOrRefuse('popup5', stored);

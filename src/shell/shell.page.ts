@@ -7,6 +7,7 @@ import { backPicture, headerBackground, icon, menuBackground, portrait, titlePic
 import type { Font } from 'opentype.js';
 import { TITLE_PICTURES } from './titles.ts';
 import { castMenuEntry } from '../parts/menu-entry.ts';
+import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
 
 /** The play menu's buttons, row by row: the five acts, then the four other screens. */
 const MENU_ROWS: readonly (readonly (readonly [label: string, document: string])[])[] = [
@@ -27,6 +28,7 @@ export function homeContent(): Markup {
 <h1 class="heading">${HOME_HEADING.map((line) => html`<span>${line}</span>`)}</h1>
 <nav class="buttons" aria-label="Plays">
 ${PLAYS.map((p) => html`<a class="button" id="r${p.number}" href="${p.folder}/${href(DOCUMENT.menu)}">${p.title}</a>\n`)}</nav>
+<p class="backup-entry"><a class="backup-link" href="${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>
 </main>`;
 }
 

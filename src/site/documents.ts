@@ -16,6 +16,7 @@ import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reade
 import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from '../parts/documents.ts';
+import { backupContent } from '../backup/backup.page.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -218,18 +219,30 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     path: href(DOCUMENT.menu),
     title: VOLUME_TITLE,
     sheets: MENU_SHEETS,
+    script: 'continue',
     layout: 'plain',
     content: homeContent(),
   };
+  const backup: SiteDocument = {
+    path: href(DOCUMENT.backup),
+    title: 'Keep a copy',
+    sheets: [...MENU_SHEETS, { name: 'backup' }],
+    script: 'backup',
+    layout: 'plain',
+    content: backupContent(),
+  };
   return [
     home,
+    backup,
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
         path: path(play, DOCUMENT.menu),
         title: play.menuTitle,
         sheets: MENU_SHEETS,
+        script: 'continue',
         layout: 'plain',
         content: menuContent(play),
+        bodyData: { play: play.number },
       },
       ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
       bookmarkHub(play),

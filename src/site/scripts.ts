@@ -11,6 +11,8 @@ export const SCREEN_SCRIPTS = {
   online: 'glossary/online.screen.ts',
   settings: 'preferences/settings.screen.ts',
   parts: 'parts/parts.screen.ts',
+  continue: 'continue/continue.screen.ts',
+  backup: 'backup/backup.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;

@@ -20,6 +20,8 @@ export interface Sheet {
    * the build fills for the folder it writes the sheet into.
    */
   readonly menu?: true;
+  /** A sheet of the top folder's own documents alone (the backup screen), written there and nowhere else. */
+  readonly topOnly?: true;
 }
 
 /** The shared colours, as custom properties: the first source of every sheet. */
@@ -28,14 +30,17 @@ const BAR = [COLOURS, 'base/hidden-text.css', 'shell/bar.css'];
 const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
 const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
+/** Continue reading: its link on the home screen and the play menus, its progress line and arrival on the acts. */
+const CONTINUE_LINK = ['continue/continue.css'];
+const PLACE = ['continue/place.css'];
 
 export const SHEETS: readonly Sheet[] = [
-  { name: 'menu', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css']], menu: true },
-  { name: 'menu2', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css']], menu: true },
+  { name: 'menu', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css'], CONTINUE_LINK], menu: true },
+  { name: 'menu2', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css'], CONTINUE_LINK], menu: true },
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
   {
     name: 'stagebox',
-    parts: [BAR, [FACES], ['reader/act.css'], ['glossary/glossary.css'], MODAL],
+    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css'], MODAL],
   },
   {
     name: 'stagebox2',
@@ -43,6 +48,7 @@ export const SHEETS: readonly Sheet[] = [
       BAR_TABLET,
       [FACES],
       ['reader/act.css', 'reader/act-tablet.css'],
+      PLACE,
       ['notes/notes-tablet.css'],
       ['glossary/glossary.css', 'glossary/glossary-tablet.css'],
       MODAL,
@@ -66,6 +72,8 @@ export const SHEETS: readonly Sheet[] = [
   // The kit's screens: settings and notes clearing.
   { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
   { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
+  // The backup screen, in the top folder beside the home screen's sheets.
+  { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
   { name: 'parts', parts: [[COLOURS, 'parts/parts.css']] },
 ];

@@ -56,17 +56,18 @@ export function sampleCompiledAct(act: ActNumber): CompiledAct {
 export async function placeOf(
   page: Page,
   id: string,
-): Promise<{ top: number; bottom: number; atEnd: boolean; scrollY: number }> {
+): Promise<{ top: number; bottom: number; room: number; atEnd: boolean; scrollY: number }> {
   return page.evaluate((target) => {
     const el = document.getElementById(target);
     if (!el) throw new Error(`no element with the id ${target}`);
     const r = el.getBoundingClientRect();
     const end = document.documentElement.scrollHeight - innerHeight;
-    return { top: r.top, bottom: r.bottom, atEnd: scrollY >= end - 1, scrollY };
+    const room = parseFloat(getComputedStyle(el).scrollMarginTop) || 0;
+    return { top: r.top, bottom: r.bottom, room, atEnd: scrollY >= end - 1, scrollY };
   }, id);
 }
 
 /** The element was brought to the top of the screen, or as near as the end of the page lets it come. */
-export function broughtToTop(place: { top: number; atEnd: boolean }, viewportHeight: number): boolean {
-  return Math.abs(place.top) < 2 || (place.atEnd && place.top >= 0 && place.top < viewportHeight);
+export function broughtToTop(place: { top: number; room: number; atEnd: boolean }, viewportHeight: number): boolean {
+  return Math.abs(place.top - place.room) < 2 || (place.atEnd && place.top >= 0 && place.top < viewportHeight);
 }

@@ -1,0 +1,30 @@
+// Script of the home screen and the play menus: below the buttons, a link to the place kept most recently (in the
+// volume, or in the menu's play), shown only when one is kept. The screen is ready once that is settled.
+import { READY_MARK } from '../base/screen-start.ts';
+import { readPlaces } from '../store/additions-db.ts';
+import { CONTINUE_ID, continueHref, continueText, latestPlace } from './continue-link.ts';
+
+function continueLink(doc: Document, text: string, href: string): HTMLAnchorElement {
+  const link = doc.createElement('a');
+  link.id = CONTINUE_ID;
+  link.href = href;
+  link.textContent = text;
+  return link;
+}
+
+async function showContinueLink(doc: Document): Promise<void> {
+  const play = Number(doc.body.dataset.play) || undefined;
+  const place = latestPlace(await readPlaces(), play);
+  doc.getElementById(CONTINUE_ID)?.remove();
+  if (place) {
+    const link = continueLink(doc, continueText(place), continueHref(place, play === undefined ? 'volume' : 'play'));
+    doc.querySelector('nav.buttons')?.after(link);
+  }
+  performance.mark(READY_MARK);
+}
+
+void showContinueLink(document);
+// Coming back to a screen kept in the history: the place may have moved since.
+window.addEventListener('pageshow', (e) => {
+  if (e.persisted) void showContinueLink(document);
+});
