@@ -195,6 +195,7 @@ function onlineScreen(play: Play): SiteDocument {
     },
     content: onlineContent(),
     frameOrigins: onlineOrigins(),
+    offline: true,
     bodyData: { play: play.number },
   };
 }
@@ -220,6 +221,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     sheets: MENU_SHEETS,
     layout: 'plain',
     content: homeContent(),
+    offline: true,
   };
   return [
     home,
@@ -230,6 +232,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         sheets: MENU_SHEETS,
         layout: 'plain',
         content: menuContent(play),
+        offline: true,
       },
       ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
       bookmarkHub(play),
