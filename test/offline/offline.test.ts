@@ -13,6 +13,8 @@ import { builtDocuments, builtFile, play, seedStore, WWW } from '../support.ts';
 const aldric = play(4);
 
 test.use({ serviceWorkers: 'allow' });
+// Each test first precaches the whole package (over 600 files), slow beside a full run of the suite.
+test.slow();
 
 /** Waits until the worker has precached the package and is active. */
 async function packageKept(page: Page): Promise<void> {
