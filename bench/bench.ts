@@ -204,7 +204,8 @@ async function casePage(
   base: string,
   store: Readonly<Record<string, string>>,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // As in a device's web view, no service worker: the twins are not in its package, and the screens' own work is measured.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(`${base}index.html`);
   await page.evaluate((entries) => {

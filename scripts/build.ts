@@ -17,6 +17,8 @@ import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
 import { renderSiteDocument } from '../src/site/layout.ts';
+import { offlineFiles } from '../src/offline/files.ts';
+import { writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
 import { SCREEN_SCRIPTS } from '../src/site/scripts.ts';
 import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
@@ -59,6 +61,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
   const files = mergeOutputs([
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
     ...sheetFiles(),
+    ...offlineFiles(),
     ...pictureFiles(lettering),
     ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
   ]);
@@ -83,7 +86,13 @@ async function bundleScreens(): Promise<number> {
   return Object.keys(entries).length;
 }
 
-export async function buildAll(): Promise<{ documents: number; files: number; scripts: number; ms: number }> {
+export async function buildAll(): Promise<{
+  documents: number;
+  files: number;
+  scripts: number;
+  precachedBytes: number;
+  ms: number;
+}> {
   const started = performance.now();
   const pages = renderSite(loadContent());
   rmSync(OUT, { recursive: true, force: true });
@@ -95,14 +104,22 @@ export async function buildAll(): Promise<{ documents: number; files: number; sc
     if (path.endsWith('.html')) documents += 1;
   }
   const scripts = await bundleScreens();
-  return { documents, files: pages.size, scripts, ms: Math.round(performance.now() - started) };
+  // Last, over the whole package as written: the worker names every other file with its content's revision.
+  const precache = await writeServiceWorker(OUT);
+  return {
+    documents,
+    files: pages.size,
+    scripts,
+    precachedBytes: precache.bytes,
+    ms: Math.round(performance.now() - started),
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   buildAll()
     .then((r) => {
       console.log(
-        `Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms.`,
+        `Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms; the service worker precaches ${(r.precachedBytes / 1e6).toFixed(1)} MB.`,
       );
     })
     .catch((err: unknown) => {

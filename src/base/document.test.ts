@@ -5,7 +5,7 @@ import { html } from './html.ts';
 describe('the document frame', () => {
   test('the content security policy allows the package alone, no inline code, and frames nothing by default', () => {
     expect(contentSecurityPolicy()).toBe(
-      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; frame-src 'none'; base-uri 'none'; form-action 'none'",
+      "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; worker-src 'self'; manifest-src 'self'; frame-src 'none'; base-uri 'none'; form-action 'none'",
     );
     expect(contentSecurityPolicy(['https://a.example', 'https://b.example'])).toContain(
       'frame-src https://a.example https://b.example;',

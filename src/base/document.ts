@@ -30,6 +30,12 @@ export interface DocumentParts {
   readonly earlyScripts?: readonly string[];
   /** Screen scripts, deferred, from www/js. */
   readonly scripts?: readonly string[];
+  /**
+   * Loads the offline script (service worker, new-edition offer, dictionary note): on the home screen, the play
+   * menus and the online dictionary screen. Every reader passes a menu, and the worker it registers keeps and
+   * serves the whole package, so the reading screens carry no script of it.
+   */
+  readonly offline?: boolean;
   /** https origins that this document may frame; none by default. */
   readonly frameOrigins?: readonly string[];
   /**
@@ -49,6 +55,8 @@ export function contentSecurityPolicy(frameOrigins: readonly string[] = []): str
     "style-src 'self'",
     "img-src 'self'",
     "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `frame-src ${frameOrigins.length ? frameOrigins.join(' ') : "'none'"}`,
     "base-uri 'none'",
     "form-action 'none'",
@@ -76,12 +84,15 @@ export function renderDocument(parts: DocumentParts): string {
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${parts.title}</title>
+<link rel="manifest" href="${up}manifest.webmanifest">
 ${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(
   parts.earlyScripts ?? []
 ).map((s) => html`<script src="${up}js/${s}.js" async blocking="render"></script>\n`)}${parts.styles.map((s) => {
   const media = mediaOf(s);
   return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-})}${(parts.scripts ?? []).map((s) => html`<script src="${up}js/${s}.js" defer></script>\n`)}</head>
+})}${(parts.scripts ?? []).map((s) => html`<script src="${up}js/${s}.js" defer></script>\n`)}${
+  parts.offline ? html`<script src="${up}js/offline.js" defer></script>\n` : ''
+}</head>
 <body${cls}${data}>
 ${parts.body}
 </body>

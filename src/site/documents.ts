@@ -196,6 +196,7 @@ function onlineScreen(play: Play): SiteDocument {
     },
     content: onlineContent(),
     frameOrigins: onlineOrigins(),
+    offline: true,
     bodyData: { play: play.number },
   };
 }
@@ -222,6 +223,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     script: 'continue',
     layout: 'plain',
     content: homeContent(),
+    offline: true,
   };
   const backup: SiteDocument = {
     path: href(DOCUMENT.backup),
@@ -243,6 +245,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         layout: 'plain',
         content: menuContent(play),
         bodyData: { play: play.number },
+        offline: true,
       },
       ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
       bookmarkHub(play),

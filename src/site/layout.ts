@@ -30,6 +30,8 @@ export interface SiteDocument {
   readonly bodyData?: Readonly<Record<string, string | number>>;
   readonly paintAfter?: string;
   readonly frameOrigins?: readonly string[];
+  /** Loads the offline script (see DocumentParts). */
+  readonly offline?: boolean;
 }
 
 function body(doc: SiteDocument): Markup {
@@ -52,6 +54,7 @@ export function renderSiteDocument(doc: SiteDocument): string {
     // A screen in the reader's look runs its script early, to dress itself before the first paint.
     ...(doc.script ? (doc.look ? { earlyScripts: [doc.script] } : { scripts: [doc.script] }) : {}),
     ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
+    ...(doc.offline ? { offline: true } : {}),
     ...(doc.paintAfter ? { paintAfter: doc.paintAfter } : {}),
     ...(doc.bodyData ? { bodyData: doc.bodyData } : {}),
     ...(doc.bodyClass ? { bodyClass: doc.bodyClass } : {}),

@@ -13,6 +13,7 @@ export const SCREEN_SCRIPTS = {
   parts: 'parts/parts.screen.ts',
   continue: 'continue/continue.screen.ts',
   backup: 'backup/backup.screen.ts',
+  offline: 'offline/offline.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;
