@@ -7,6 +7,7 @@ import { backPicture, headerBackground, icon, menuBackground, portrait, titlePic
 import type { Font } from 'opentype.js';
 import { TITLE_PICTURES } from './titles.ts';
 import { castMenuEntry } from '../parts/menu-entry.ts';
+import { searchMark } from '../search/mark.ts';
 
 /** The play menu's buttons, row by row: the five acts, then the four other screens. */
 const MENU_ROWS: readonly (readonly (readonly [label: string, document: string])[])[] = [
@@ -27,6 +28,7 @@ export function homeContent(): Markup {
 <h1 class="heading">${HOME_HEADING.map((line) => html`<span>${line}</span>`)}</h1>
 <nav class="buttons" aria-label="Plays">
 ${PLAYS.map((p) => html`<a class="button" id="r${p.number}" href="${p.folder}/${href(DOCUMENT.menu)}">${p.title}</a>\n`)}</nav>
+${searchMark()}
 </main>`;
 }
 
@@ -40,6 +42,7 @@ ${MENU_ROWS.map(
 )}</nav>
 ${castMenuEntry()}
 <a class="back" href="../${href(DOCUMENT.menu)}"><img src="back.svg" alt="Back" width="48" height="48"></a>
+${searchMark()}
 </main>`;
 }
 

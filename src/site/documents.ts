@@ -16,6 +16,8 @@ import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reade
 import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from '../parts/documents.ts';
+import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
+import { searchIndexes } from '../search/files.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -221,8 +223,10 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: homeContent(),
   };
+  const indexes = searchIndexes(content.plays);
   return [
     home,
+    volumeSearchDocument(indexes),
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
         path: path(play, DOCUMENT.menu),
@@ -241,6 +245,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
       onlineScreen(play),
       settingsScreen(play),
       ...partsDocuments(play, content.plays[i]),
+      ...playSearchDocuments(play, indexes),
     ]),
   ];
 }

@@ -18,6 +18,8 @@ export const DOCUMENT = {
   /** The cast of a play, and a person's part by the name partName (src/parts/cast.ts) makes of the label. */
   cast: 'cast',
   part: (name: string) => `part-${name}`,
+  /** The search of the volume (top folder) and of a play (the play's folder). */
+  search: 'search',
 } as const;
 
 /** A link to a document of the same folder. */

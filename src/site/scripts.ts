@@ -11,6 +11,7 @@ export const SCREEN_SCRIPTS = {
   online: 'glossary/online.screen.ts',
   settings: 'preferences/settings.screen.ts',
   parts: 'parts/parts.screen.ts',
+  search: 'search/search.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;
