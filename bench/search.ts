@@ -1,6 +1,6 @@
 // The benchmark's search case: the volume's search screen beside its twin that keeps the index scripts (so the
 // screen is held to its twin plus the index load), the time from a keystroke to its results on the screen, and
-// the index's size. Runs in Node, from scripts/bench.ts.
+// the index's size. Runs in Node, from bench/bench.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
