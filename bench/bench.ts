@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
 import { glossaryCases } from './glossary.ts';
+import { searchCase } from './search.ts';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
@@ -47,6 +48,8 @@ interface Volume {
   readonly www: string;
   /** Every act screen with its number of blocks, largest first. */
   readonly acts: readonly { readonly path: string; readonly blocks: number }[];
+  /** Blocks of the whole volume. */
+  readonly blocks: number;
 }
 
 export interface BenchCase {
@@ -60,12 +63,16 @@ export interface BenchCase {
   readonly twin?: (html: string) => string;
   /** Shown beside the name. */
   readonly note?: string;
+  /** Scripts that the twin keeps (the search index: the screen is held to its twin plus the index load). */
+  readonly twinKeeps?: RegExp;
+  /** More figures, measured in the case's page after its openings, as lines of the report. */
+  readonly more?: (page: Page, base: string) => Promise<readonly string[]>;
 }
 
 /**
  * The screens measured: the largest and smallest acts, a 500-bookmark list (whose `store` holds the key list and its
- * records, and whose `twin` holds the rows), and the glossary; acts and glossary also at their whole size while the
- * content is still short of it.
+ * records, and whose `twin` holds the rows), the glossary, and the volume's search (whose twin keeps the index
+ * scripts); acts and glossary also at their whole size while the content is still short of it.
  */
 const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[] = [
   (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
@@ -73,6 +80,7 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
   (v) => (v.acts[0]!.blocks < MOST_BLOCKS ? grownAct(v) : undefined),
   (v) => bookmarkListCase(v.www),
   (v) => glossaryCases(v.www),
+  (v) => searchCase(v.www, v.blocks),
 ];
 
 function chromiumPath(): string {
@@ -113,10 +121,10 @@ async function writeTwin(www: string, c: BenchCase): Promise<string> {
     .map((r) => `${r.selector}{${r.property}:${r.value}}`)
     .join('\n');
   const sheet = `bench-look-${c.variant}.css`;
-  const folder = c.path.slice(0, c.path.lastIndexOf('/'));
+  const folder = c.path.includes('/') ? c.path.slice(0, c.path.lastIndexOf('/')) : '';
   writeFileSync(join(www, folder, sheet), css);
   let html = readFileSync(join(www, c.path), 'utf8')
-    .replace(/<script\b[^>]*><\/script>\n?/g, '')
+    .replace(/<script\b[^>]*><\/script>\n?/g, (tag) => (c.twinKeeps?.test(tag) ? tag : ''))
     .replace('</head>', `<link rel="stylesheet" href="${sheet}">\n</head>`);
   if (c.twin) html = c.twin(html);
   const twinPath = c.path.replace(/\.html$/, '.twin.html');
@@ -242,7 +250,7 @@ async function main(): Promise<void> {
       p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })),
     )
     .sort((a, b) => b.blocks - a.blocks);
-  const volume: Volume = { www, acts };
+  const volume: Volume = { www, acts, blocks: acts.reduce((n, a) => n + a.blocks, 0) };
   const cases = CASES.flatMap((f) => f(volume) ?? []);
 
   const server = await serve(www);
@@ -254,6 +262,7 @@ async function main(): Promise<void> {
   });
   const rows: string[] = [];
   const figures: { name: string; ratio: number; lookFirst: boolean }[] = [];
+  const more: string[] = [];
   try {
     for (const c of cases) {
       const twinPath = await writeTwin(www, c);
@@ -271,6 +280,7 @@ async function main(): Promise<void> {
         screen.push(await open(c.path, false));
         if (!(i % 2)) twin.push(await open(twinPath, true));
       }
+      if (c.more) more.push(...(await c.more(page, base)));
       await context.close();
       const s = quantile(
         screen.map((r) => r.ms),
@@ -330,7 +340,7 @@ come from the browser's cache after the first, as from the device in the app.
 ${rows.join('\n')}
 
 Target: every screen within ${TARGET_RATIO.toFixed(2)} of its twin (paired): ${over.length ? `NOT met (${over.join(', ')})` : 'met'}; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
-`;
+${more.map((line) => `\n${line}\n`).join('')}`;
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
   writeFileSync(join(ROOT, 'bench/results.md'), report);
   console.log(`\n${report}`);

@@ -13,7 +13,7 @@ export interface GlossaryCase {
 }
 
 const PATH = 'glass-orchard/dictionary.html';
-const ENTRY = /<p class="entry">[\s\S]*?<\/p>\n/g;
+const ENTRY = /<p class="entry"[^>]*>[\s\S]*?<\/p>\n/g;
 const SECTION =
   /(<section aria-labelledby="[a-z]">\n<h2 class="letter-heading" id="[a-z]">[A-Z]<\/h2>\n)([\s\S]*?)(<\/section>)/g;
 

@@ -13,6 +13,7 @@ import { PLAYS } from '../src/base/volume.ts';
 import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
+import { indexFiles, searchIndexes } from '../src/search/files.ts';
 import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
@@ -51,7 +52,8 @@ function sheetFiles(): OutputFile[] {
       path: `${p.folder}/${sheet.name}.css`,
       content: sheet.menu ? fillMenuSheet(css, '../') : css,
     }));
-    return sheet.menu ? [{ path: `${sheet.name}.css`, content: fillMenuSheet(css, '') }, ...inPlays] : inPlays;
+    if (sheet.menu) return [{ path: `${sheet.name}.css`, content: fillMenuSheet(css, '') }, ...inPlays];
+    return sheet.top ? [{ path: `${sheet.name}.css`, content: css }, ...inPlays] : inPlays;
   });
 }
 
@@ -62,6 +64,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
     ...sheetFiles(),
     ...offlineFiles(),
+    ...indexFiles(searchIndexes(content.plays), content.glossary),
     ...pictureFiles(lettering),
     ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
   ]);

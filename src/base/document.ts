@@ -36,6 +36,8 @@ export interface DocumentParts {
    * serves the whole package, so the reading screens carry no script of it.
    */
   readonly offline?: boolean;
+  /** Classic scripts of build-time data (the search index), deferred, by path under www/; they run before load. */
+  readonly dataScripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
   readonly frameOrigins?: readonly string[];
   /**
@@ -90,9 +92,9 @@ ${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blockin
 ).map((s) => html`<script src="${up}js/${s}.js" async blocking="render"></script>\n`)}${parts.styles.map((s) => {
   const media = mediaOf(s);
   return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
-})}${(parts.scripts ?? []).map((s) => html`<script src="${up}js/${s}.js" defer></script>\n`)}${
-  parts.offline ? html`<script src="${up}js/offline.js" defer></script>\n` : ''
-}</head>
+})}${(parts.dataScripts ?? []).map((s) => html`<script src="${up}${s}" defer></script>\n`)}${(parts.scripts ?? []).map(
+  (s) => html`<script src="${up}js/${s}.js" defer></script>\n`,
+)}${parts.offline ? html`<script src="${up}js/offline.js" defer></script>\n` : ''}</head>
 <body${cls}${data}>
 ${parts.body}
 </body>

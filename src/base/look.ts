@@ -11,9 +11,9 @@ import { readKey } from '../store/storage.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../store/keys.ts';
 import { CONTROLS } from './options.ts';
 
-export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online';
+export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online' | 'search';
 
-export const LOOK_VARIANTS: readonly LookVariant[] = ['act', 'list', 'hub', 'notes', 'glossary', 'online'];
+export const LOOK_VARIANTS: readonly LookVariant[] = ['act', 'list', 'hub', 'notes', 'glossary', 'online', 'search'];
 
 /** The six wrappers, outermost first; each carries one preference as one style property. */
 export const WRAPPERS = [
@@ -39,6 +39,7 @@ const STEPS: Record<LookVariant, Steps> = {
   notes: { noteColor: true },
   glossary: { arrow: { key: GLOSSARY_ARROW_KEY, link: 'arrow2' } },
   online: {},
+  search: {},
 };
 
 export interface LookRule {

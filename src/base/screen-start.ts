@@ -26,6 +26,11 @@ export function screenContext(doc: Document = document): ScreenContext {
 }
 
 export function onScreenLoad(variant: LookVariant | undefined, start?: (ctx: ScreenContext) => void): void {
+  onDocumentLoad(variant, start && ((doc) => start(screenContext(doc))));
+}
+
+/** As onScreenLoad, for a screen that belongs to no one play (the volume's search): the start routine gets the document. */
+export function onDocumentLoad(variant: LookVariant | undefined, start?: (doc: Document) => void): void {
   if (variant) {
     try {
       dressEarly(variant);
@@ -37,7 +42,7 @@ export function onScreenLoad(variant: LookVariant | undefined, start?: (ctx: Scr
     'load',
     () => {
       if (variant) changesettings(variant);
-      start?.(screenContext());
+      start?.(document);
       performance.mark(READY_MARK);
     },
     { once: true },

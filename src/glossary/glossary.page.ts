@@ -1,10 +1,12 @@
 import { html, type Markup } from '../base/html.ts';
 import type { Play } from '../base/volume.ts';
+import { entryIds } from './entry-ids.ts';
 import { LETTERS, type Glossary } from './glossary.ts';
 
 const INDEX_ROWS = [LETTERS.slice(0, 9), LETTERS.slice(9, 18), LETTERS.slice(18)];
 
 export function glossaryContent(glossary: Glossary): Markup {
+  const ids = entryIds(glossary);
   return html`<div class="arrow-buttons">
 <button type="button" id="vis1" class="small-button" aria-label="Show the top arrow">\u2191</button>
 <button type="button" id="vis2" class="small-button" aria-label="Hide the top arrow">\u2205</button>
@@ -15,7 +17,7 @@ ${INDEX_ROWS.map((row) => html`<div class="letter-row">${row.map((l) => html`<a 
 ${glossary.sections.map(
   (s) => html`<section aria-labelledby="${s.letter.toLowerCase()}">
 <h2 class="letter-heading" id="${s.letter.toLowerCase()}">${s.letter}</h2>
-${s.entries.map((e) => html`<p class="entry">${e.headword}: ${e.senses}</p>\n`)}</section>
+${s.entries.map((e) => html`<p class="entry" id="${ids.get(e)}">${e.headword}: ${e.senses}</p>\n`)}</section>
 `,
 )}</main>`;
 }

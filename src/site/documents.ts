@@ -17,6 +17,8 @@ import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from '../parts/documents.ts';
 import { backupContent } from '../backup/backup.page.ts';
+import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
+import { searchIndexes } from '../search/files.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -233,9 +235,11 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: backupContent(),
   };
+  const indexes = searchIndexes(content.plays);
   return [
     home,
     backup,
+    volumeSearchDocument(indexes),
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
         path: path(play, DOCUMENT.menu),
@@ -257,6 +261,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
       onlineScreen(play),
       settingsScreen(play),
       ...partsDocuments(play, content.plays[i]),
+      ...playSearchDocuments(play, indexes),
     ]),
   ];
 }

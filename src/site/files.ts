@@ -4,6 +4,7 @@ import type { Font } from 'opentype.js';
 import { PACKAGED_FACES } from '../base/options.ts';
 import { PLAYS } from '../base/volume.ts';
 import { FACE_FORMATS, faceSource } from '../preferences/faces.ts';
+import { searchPictures } from '../search/files.ts';
 import { playPictures, topPictures } from '../shell/shell.page.ts';
 
 export interface CopiedFile {
@@ -32,5 +33,6 @@ export function pictureFiles(lettering: Font): { path: string; content: string }
   return [
     ...topPictures().map(([name, content]) => ({ path: name, content })),
     ...PLAYS.flatMap((p) => inPlay.map(([name, content]) => ({ path: `${p.folder}/${name}`, content }))),
+    ...searchPictures(lettering),
   ];
 }

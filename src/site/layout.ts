@@ -19,6 +19,8 @@ export interface SiteDocument {
   readonly title: string;
   readonly sheets: readonly StyleLink[];
   readonly script?: ScriptName;
+  /** Classic scripts of build-time data the screen reads on load (the search index), by path under www/. */
+  readonly dataScripts?: readonly string[];
   /** The screen kind whose stored look dresses the document before its first paint. */
   readonly look?: LookVariant;
   readonly bar?: HeaderParts;
@@ -53,6 +55,7 @@ export function renderSiteDocument(doc: SiteDocument): string {
     styles: doc.sheets,
     // A screen in the reader's look runs its script early, to dress itself before the first paint.
     ...(doc.script ? (doc.look ? { earlyScripts: [doc.script] } : { scripts: [doc.script] }) : {}),
+    ...(doc.dataScripts ? { dataScripts: doc.dataScripts } : {}),
     ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
     ...(doc.offline ? { offline: true } : {}),
     ...(doc.paintAfter ? { paintAfter: doc.paintAfter } : {}),

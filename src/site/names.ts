@@ -20,6 +20,8 @@ export const DOCUMENT = {
   part: (name: string) => `part-${name}`,
   /** Keeping a copy of what the reader made (top folder). */
   backup: 'backup',
+  /** The search of the volume (top folder) and of a play (the play's folder). */
+  search: 'search',
 } as const;
 
 /** A link to a document of the same folder. */

@@ -14,6 +14,7 @@ export const SCREEN_SCRIPTS = {
   continue: 'continue/continue.screen.ts',
   backup: 'backup/backup.screen.ts',
   offline: 'offline/offline.screen.ts',
+  search: 'search/search.screen.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;

@@ -1,7 +1,7 @@
 // The sheet manifest: every style sheet of the package with its sources in order. A sheet is made of parts
 // joined by a line break; a part is one or more sources written one after the other. A source is a file under
 // src/, or the face declarations that the option tables give. Sheets are written into every play's folder, the
-// home screen's two into the top folder as well.
+// home screen's two and the volume search's two into the top folder as well.
 //
 // The sheet names are the names the documents load (stagebox2.css is the reading screens' tablet sheet, for
 // example); the sources say what they hold.
@@ -22,6 +22,8 @@ export interface Sheet {
   readonly menu?: true;
   /** A sheet of the top folder's own documents alone (the backup screen), written there and nowhere else. */
   readonly topOnly?: true;
+  /** Written into the top folder as well, as it stands (the volume's search screen). */
+  readonly top?: true;
 }
 
 /** The shared colours, as custom properties: the first source of every sheet. */
@@ -76,6 +78,9 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
   { name: 'parts', parts: [[COLOURS, 'parts/parts.css']] },
+  // The search screens, phone and tablet, the volume's in the top folder.
+  { name: 'search', parts: [BAR, ['search/search.css']], top: true },
+  { name: 'search2', parts: [BAR_TABLET, ['search/search.css', 'search/search2.css']], top: true },
 ];
 
 /** Joins a sheet's sources, already read or made, part by part. */
