@@ -1,24 +1,15 @@
 // The speeches of the built volume, as the search index scripts give them to the page: for a bookmark, its scene,
 // speaker and text. Without the index the backup still holds every key; the bookmarks then carry their ids alone.
-import type { FindSpeech } from './export.ts';
-
-/** A block as the index gives it: act, scene, index of its speaker (-1 for none), anchor id, its lines. */
-type IndexedBlock = readonly [number, number, number, string, string];
-
-interface PlayPart {
-  readonly kind: 'play';
-  readonly play: number;
-  readonly speakers: readonly string[];
-  readonly blocks: readonly IndexedBlock[];
-}
+import { INDEX_GLOBAL, type IndexShare } from '../search/index-data.ts';
+import type { FindSpeech, SpeechFound } from './export.ts';
 
 export function findSpeechInIndex(
-  parts: readonly unknown[] = (globalThis as { corvalenSearch?: unknown[] }).corvalenSearch ?? [],
+  parts: readonly IndexShare[] = ((globalThis as Record<string, unknown>)[INDEX_GLOBAL] as IndexShare[]) ?? [],
 ): FindSpeech {
-  const byPlay = new Map<number, Map<string, { scene: number; speaker?: string; text: string }>>();
-  for (const part of parts as PlayPart[]) {
+  const byPlay = new Map<number, Map<string, SpeechFound>>();
+  for (const part of parts) {
     if (part?.kind !== 'play') continue;
-    const blocks = new Map<string, { scene: number; speaker?: string; text: string }>();
+    const blocks = new Map<string, SpeechFound>();
     for (const [act, scene, speaker, id, text] of part.blocks) {
       const name = part.speakers[speaker];
       blocks.set(`${act} ${id}`, { scene, ...(name ? { speaker: name } : {}), text });

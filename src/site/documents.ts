@@ -19,6 +19,7 @@ import { partsDocuments } from '../parts/documents.ts';
 import { backupContent } from '../backup/backup.page.ts';
 import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
 import { searchIndexes } from '../search/files.ts';
+import { playIndexScript } from '../search/index-data.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -227,15 +228,17 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     content: homeContent(),
     offline: true,
   };
+  const indexes = searchIndexes(content.plays);
   const backup: SiteDocument = {
     path: href(DOCUMENT.backup),
     title: 'Keep a copy',
     sheets: [...MENU_SHEETS, { name: 'backup' }],
     script: 'backup',
+    // The plays' search index gives each bookmark of the backup file its scene, speaker and text.
+    dataScripts: PLAYS.filter((p) => indexes[p.number - 1]).map((p) => `js/${playIndexScript(p.folder)}.js`),
     layout: 'plain',
     content: backupContent(),
   };
-  const indexes = searchIndexes(content.plays);
   return [
     home,
     backup,

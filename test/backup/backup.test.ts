@@ -2,9 +2,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, storeContents } from '../support.ts';
+import { play, seedStore, storeContents } from '../support.ts';
+import { compiledAct } from '../reader/volume.ts';
 
 const FIXTURES = resolve(import.meta.dirname, '..', 'fixtures', 'backups');
+
+/** Hobb's first speech in The Glass Orchard, as the compiled act names it. */
+const HOBB = compiledAct(play(1), 1).blocks.find((b) => b.kind === 'speech' && b.label === 'Hobb')!.id;
 
 const reader = {
   text_color: 'navy',
@@ -13,14 +17,14 @@ const reader = {
   background_color2: '17',
   display: 'none',
   bookmarksArray2a: '["bookmark2a_1790000000000"]',
-  bookmark2a_1790000000000: '{"value":"Act 1 Scene 1 - Hobb. Set down, Nettle, set down."}',
+  bookmark2a_1790000000000: JSON.stringify({ value: HOBB }),
   bookmarksArray8r: '["bookmark8r_1790000000001"]',
   bookmark8r_1790000000001: '{"value":"Act 4 Scene 1 - an act 4 speech"}',
   notesArray2z: '["note2z_1790000000002"]',
   note2z_1790000000002: '{"value":"On the ash,\\nand the fire","color":"#FFC0CB"}',
   notesArray5f: '["note5f_1790000000003"]',
   note5f_1790000000003: '{"value":"Rook rings","color":"#F00"}',
-  idstorage2a: 'Act 1 Scene 1 - Hobb. Set down, Nettle, set down.',
+  idstorage2a: HOBB,
   notecolor: '#F00',
 };
 
@@ -88,7 +92,7 @@ test.describe('keeping a copy', () => {
     expect(text).toContain(
       '## The Glass Orchard\n\n### Act 1\n\nBookmark, scene 1, Hobb:\n> Set down, Nettle, set down.',
     );
-    expect(text).toContain('## Hallow and Ash\n\n### Act 1\n\nNote (Pink):\n> On the ash,\n> and the fire');
+    expect(text).toContain('## Hallow and Ash\n\n### The whole play\n\nNote (Pink):\n> On the ash,\n> and the fire');
   });
 
   for (const [name, said] of [
