@@ -1,17 +1,17 @@
-// Where the part screens keep the learning switch's choice. It belongs in the app's own database (IndexedDB
-// `corvalen`, through the database module beside src/store/); until that module is wired in here, the choice is
-// kept for the open page only, and a reload opens the part with learning off. These two functions are the only
-// place that knows where the choice lives.
+// Where the part screens keep the learning switch's choice: in the app's own database, one choice for every part.
+// Where the web view has no database, the choice lasts as long as the open page.
+import { keepChoice, readChoice } from '../store/additions-db.ts';
 
-let kept = false;
+const LEARNING = 'learning';
+let onPage = false;
 
 /** The choice last kept: learning on or off. */
 export async function readLearningChoice(): Promise<boolean> {
-  return kept;
+  return (await readChoice(LEARNING)) ?? onPage;
 }
 
-/** Keeps the choice; answers whether it was kept. */
+/** Keeps the choice; answers whether the database kept it. */
 export async function keepLearningChoice(on: boolean): Promise<boolean> {
-  kept = on;
-  return true;
+  onPage = on;
+  return keepChoice(LEARNING, on);
 }

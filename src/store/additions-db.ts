@@ -6,10 +6,12 @@ import { PLAYS, type ActNumber, type PlayNumber } from '../base/volume.ts';
 import type { UndoLog } from './undo.ts';
 
 export const DATABASE_NAME = 'corvalen';
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 /** The reader's place in each play, under the play's number. */
 export const PLACES = 'places';
-const OBJECT_STORES: readonly string[] = [PLACES];
+/** The reader's choices on the additions' screens (learning mode on the part screens), by name. */
+export const CHOICES = 'choices';
+const OBJECT_STORES: readonly string[] = [PLACES, CHOICES];
 
 /** Where a reader stopped in a play: the block at the top of the view, with its act and scene. */
 export interface Place {
@@ -130,6 +132,24 @@ export async function readPlaces(): Promise<Place[]> {
 export async function keepPlace(place: Place): Promise<boolean> {
   const done = await transact([PLACES], 'readwrite', (tx) => {
     tx.objectStore(PLACES).put(placeValue(place), place.play);
+    return () => true;
+  });
+  return done === true;
+}
+
+/** A choice kept under its name (true or false), or nothing when none is kept or the database cannot be read. */
+export async function readChoice(name: string): Promise<boolean | undefined> {
+  const value = await transact([CHOICES], 'readonly', (tx) => {
+    const request = tx.objectStore(CHOICES).get(name);
+    return () => request.result as unknown;
+  });
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Keeps a choice under its name; tells whether the database took it. */
+export async function keepChoice(name: string, on: boolean): Promise<boolean> {
+  const done = await transact([CHOICES], 'readwrite', (tx) => {
+    tx.objectStore(CHOICES).put(on, name);
     return () => true;
   });
   return done === true;

@@ -84,12 +84,12 @@ test.describe('cast and parts', () => {
     expect(await shownWhole(second)).toBe(true);
   });
 
-  // Waits for the app's database module (IndexedDB `corvalen`): wire it into src/parts/learning-choice.ts.
-  test.fixme('the learning choice survives a reload', async ({ page }) => {
+  test('the learning choice survives a reload, in the database and not in the store', async ({ page }) => {
     await page.goto(`${ORCHARD.folder}/part-ilse.html`);
     await page.getByRole('switch', { name: 'Learn the lines' }).click();
     await page.reload();
     await expect(page.getByRole('switch', { name: 'Learn the lines' })).toBeChecked();
     await expect(page.locator('.own-line .line-hint').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
   });
 });
