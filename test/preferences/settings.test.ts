@@ -56,6 +56,8 @@ test.describe('settings screen: opening', () => {
       'Reset All Settings',
       'Reset All Bookmarks',
       'Reset and Clear ALLSettings, Notesand Bookmarks',
+      // Below the described controls, the way to keep a copy.
+      'Keep a copy of your notes and bookmarks',
     ]);
     expect(await page.locator('#clear_all').innerText()).toBe('Reset and Clear ALL\nSettings, Notes\nand Bookmarks');
     await expect(page.locator('.settings-default')).toHaveText(

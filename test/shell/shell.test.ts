@@ -11,7 +11,11 @@ test.describe('home screen', () => {
       const button = page.locator(`#r${p.number}`);
       await expect(button).toHaveText(p.title);
     }
-    await expect(page.locator('a, button').and(page.locator(':not(.search-mark)'))).toHaveCount(6);
+    await expect(page.locator('a, button').and(page.locator(':not(.search-mark, .backup-link)'))).toHaveCount(6);
+    await expect(page.getByRole('link', { name: 'Keep a copy of your notes and bookmarks' })).toHaveAttribute(
+      'href',
+      'backup.html',
+    );
     await expect(page.getByRole('link', { name: 'Search' })).toHaveAttribute('href', 'search.html');
     await page.locator('#r4').click();
     await expect(page).toHaveURL(/aldric-of-wendmere\/index\.html$/);
