@@ -317,7 +317,8 @@ test.describe('act screen jumps', () => {
     await seedStore(page, { font_style: 'courgetteregular', text_size: '26' });
     await page.goto(actPath(p, 5, target), { waitUntil: 'commit' });
     await page.waitForLoadState('load');
-    expect(await page.evaluate(() => document.fonts.check('26px courgetteregular'))).toBe(true);
+    // The face arrives late, after the jump: wait until it has swapped in, then the block must still be in place.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('26px courgetteregular'))).toBe(true);
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.qnames')!).fontFamily)).toBe(
       'courgetteregular',
     );
