@@ -4,6 +4,7 @@
 // the present store and the file in, the writes and what they add out.
 import type { StoredEntry } from '../store/storage.ts';
 import { formatKeyList, parseKeyList, recordKey, recordTime } from '../store/keys.ts';
+import { mergeByTime } from '../store/lists.ts';
 import { KNOWN_LISTS, SETTING_KEYS, storeKeyOf, type KnownList } from './store-keys.ts';
 
 export interface Added {
@@ -28,17 +29,6 @@ type Store = ReadonlyMap<string, string>;
 function listed(store: Store, list: KnownList): string[] {
   const text = store.get(list.ref.keyList);
   return (text ? parseKeyList(text) : undefined)?.filter((k) => recordTime(list.ref, k) !== undefined) ?? [];
-}
-
-/** Keys put into a list by their time part, each before the first listed key that is younger. */
-function byTime(list: KnownList, keys: readonly string[], more: readonly string[]): string[] {
-  const out = [...keys];
-  for (const key of more) {
-    const ms = recordTime(list.ref, key)!;
-    const at = out.findIndex((k) => recordTime(list.ref, k)! > ms);
-    out.splice(at < 0 ? out.length : at, 0, key);
-  }
-  return out;
 }
 
 /**
@@ -80,7 +70,7 @@ export function planMerge(present: Store, file: Store, takeSettings: boolean): M
       fresh.push(newKey);
     }
     if (fresh.length === 0) continue;
-    writes.push({ key: list.ref.keyList, value: formatKeyList(byTime(list, listed(present, list), fresh)) });
+    writes.push({ key: list.ref.keyList, value: formatKeyList(mergeByTime(list.ref, listed(present, list), fresh)) });
     const count = added.get(list.play.title) ?? { bookmarks: 0, notes: 0 };
     count[list.kind] += fresh.length;
     added.set(list.play.title, count);

@@ -21,7 +21,7 @@ function ownMembers(list: ListRef, members: readonly string[]): string[] {
 }
 
 /** Puts keys into a list by their time part, each before the first listed key that is younger. */
-function mergeByTime(list: ListRef, listed: readonly string[], more: readonly string[]): string[] {
+export function mergeByTime(list: ListRef, listed: readonly string[], more: readonly string[]): string[] {
   const out = [...listed];
   for (const key of more) {
     if (out.includes(key)) continue;
