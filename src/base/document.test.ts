@@ -34,7 +34,7 @@ describe('the document frame', () => {
     expect(head).toContain('frame-src https://a.example;');
     const scripts = [...doc.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
     expect(scripts).toEqual([
-      '<script src="../js/act.js" async blocking="render">',
+      '<script src="../js/act.js" defer blocking="render">',
       '<script src="../js/late.js" defer>',
     ]);
     expect(doc).not.toMatch(/\sstyle=|<style/);
@@ -47,5 +47,18 @@ describe('the document frame', () => {
     expect(doc).toContain('<link rel="expect" href="#act-end" blocking="render">');
     expect(doc).toContain('<body class="act-screen" data-play="2" data-act="1">');
     expect(doc).toContain('<title>Act 1 &amp; more</title>');
+  });
+
+  test('a document painted while it is parsed runs its early script as soon as it arrives', () => {
+    const long = renderDocument({
+      title: 'Long',
+      depth: 0,
+      styles: [],
+      earlyScripts: ['glossary'],
+      paintsEarly: true,
+      body: html``,
+    });
+    expect(long).toContain('<script src="js/glossary.js" async blocking="render"></script>');
+    expect(long).not.toContain('defer');
   });
 });

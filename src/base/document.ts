@@ -23,11 +23,17 @@ export interface DocumentParts {
   readonly depth: 0 | 1;
   readonly styles: readonly StyleLink[];
   /**
-   * Screen scripts that put the reader's look in place before the first paint, from www/js: loaded without holding
-   * up the parser (async) but holding up the first paint until they have run (blocking="render"). They come first
-   * in the head, so that their fetch starts before the sheets'.
+   * Screen scripts that put the reader's look in place before the first paint, from www/js: they never hold up the
+   * parser, and they hold up the first paint until they have run (blocking="render"). They come first in the head,
+   * so that their fetch starts before the sheets'. They run once the body is parsed (defer), so the parser is
+   * never stopped in the middle of the text, unless the document paints while it is parsed (see paintsEarly).
    */
   readonly earlyScripts?: readonly string[];
+  /**
+   * A long document whose first screenful is painted while the rest is still being parsed (the glossary): its
+   * early scripts run as soon as they arrive (async), so that the first paint waits for them and not for the end.
+   */
+  readonly paintsEarly?: boolean;
   /** Screen scripts, deferred, from www/js. */
   readonly scripts?: readonly string[];
   /**
@@ -89,7 +95,9 @@ export function renderDocument(parts: DocumentParts): string {
 <link rel="manifest" href="${up}manifest.webmanifest">
 ${parts.paintAfter ? html`<link rel="expect" href="#${parts.paintAfter}" blocking="render">\n` : ''}${(
   parts.earlyScripts ?? []
-).map((s) => html`<script src="${up}js/${s}.js" async blocking="render"></script>\n`)}${parts.styles.map((s) => {
+).map(
+  (s) => html`<script src="${up}js/${s}.js" ${parts.paintsEarly ? 'async' : 'defer'} blocking="render"></script>\n`,
+)}${parts.styles.map((s) => {
   const media = mediaOf(s);
   return html`<link rel="stylesheet" href="${s.name}.css"${media ? html` media="${media}"` : ''}>\n`;
 })}${(parts.dataScripts ?? []).map((s) => html`<script src="${up}${s}" defer></script>\n`)}${(parts.scripts ?? []).map(

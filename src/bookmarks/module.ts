@@ -100,9 +100,13 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
 
   const start = (): void => {
     bindCapture(doc, anchorClass(play, act), (block) => void captureBlock(block, scratch, createBookmark, doc));
-    showStoredList();
     const el = listElement();
-    if (!el) return;
+    if (!el) {
+      // The act screen shows no list: the read only stores "[]" for a list not yet made (and mends a damaged one).
+      getBookmarksArray();
+      return;
+    }
+    showStoredList();
     bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
     followOtherTabs(el);
   };

@@ -1,7 +1,7 @@
 // The act screen's part of continue reading. The block at the top of the reader's view is kept as the play's
 // place, at most once a second while the reader scrolls, and at once when the page is hidden with a keep due; a
 // thin line fixed at the top shows how far through the act the view is. Both follow one passive scroll listener:
-// the screen's load does no more than bind it and add the line.
+// the screen's load does no more than bind it; the line is added in the first frame, before the first paint.
 import type { ScreenContext } from '../base/screen-start.ts';
 import { anchorClass } from '../base/volume.ts';
 import { keepPlace, sceneOfAnchor } from '../store/additions-db.ts';
@@ -50,7 +50,7 @@ export function startPlaceKeeping(ctx: ScreenContext): void {
   const text = doc.getElementById('play1');
   if (act === undefined || !text) return;
   const blockClass = anchorClass(play, act);
-  const line = addProgressLine(doc, text);
+  let line: HTMLElement | undefined;
   let kept: string | undefined;
   let timer: number | undefined;
   let framePending = false;
@@ -84,6 +84,7 @@ export function startPlaceKeeping(ctx: ScreenContext): void {
     framePending = true;
     requestAnimationFrame(() => {
       framePending = false;
+      line ??= addProgressLine(doc, text);
       showProgress(line, doc);
     });
   };

@@ -172,6 +172,8 @@ function glossaryScreen(play: Play, glossary: Glossary): SiteDocument {
     sheets: READING_SHEETS,
     look: 'glossary',
     script: 'glossary',
+    // Thousands of entries: the first screenful shows, in the reader's look, long before the last is parsed.
+    paintsEarly: true,
     layout: 'reading',
     bar: {
       kind: 'plain',

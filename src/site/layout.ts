@@ -31,6 +31,8 @@ export interface SiteDocument {
   readonly bodyClass?: string;
   readonly bodyData?: Readonly<Record<string, string | number>>;
   readonly paintAfter?: string;
+  /** Painted while it is parsed: its look script runs as soon as it arrives (see DocumentParts). */
+  readonly paintsEarly?: boolean;
   readonly frameOrigins?: readonly string[];
   /** Loads the offline script (see DocumentParts). */
   readonly offline?: boolean;
@@ -59,6 +61,7 @@ export function renderSiteDocument(doc: SiteDocument): string {
     ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
     ...(doc.offline ? { offline: true } : {}),
     ...(doc.paintAfter ? { paintAfter: doc.paintAfter } : {}),
+    ...(doc.paintsEarly ? { paintsEarly: true } : {}),
     ...(doc.bodyData ? { bodyData: doc.bodyData } : {}),
     ...(doc.bodyClass ? { bodyClass: doc.bodyClass } : {}),
     body: body(doc),
