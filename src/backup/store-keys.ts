@@ -2,11 +2,9 @@
 // file is checked with these before anything of it is written. Pure: no storage access here.
 import { NOTE_COLORS } from '../notes/colors.ts';
 import { CONTROLS } from '../base/options.ts';
+import { DISPLAY_VALUES } from '../base/display-values.ts';
 import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
 import {
-  ARROW_KEY,
-  COLUMN_COUNT_KEY,
-  GLOSSARY_ARROW_KEY,
   NOTE_COLOR_KEY,
   bookmarkList,
   formatBookmarkRecord,
@@ -52,11 +50,8 @@ export type StoreKey =
   | { readonly kind: 'setting'; readonly key: string };
 
 const SETTING_VALUES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ...CONTROLS.map((c) => [c.key, new Set(c.options.map((o) => o.value))] as const),
+  ...DISPLAY_VALUES,
   ...CONTROLS.map((c) => [indexKey(c.key as PreferenceKey), new Set(c.options.map((_, i) => String(i)))] as const),
-  [ARROW_KEY, new Set(['none', 'block'])],
-  [GLOSSARY_ARROW_KEY, new Set(['none', 'block'])],
-  [COLUMN_COUNT_KEY, new Set(['1', '2', '3'])],
   [NOTE_COLOR_KEY, new Set(NOTE_COLORS.map((c) => c.value))],
 ]);
 

@@ -9,7 +9,7 @@
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../store/keys.ts';
-import { CONTROLS } from './options.ts';
+import { DISPLAY_VALUES } from './display-values.ts';
 
 export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online' | 'search';
 
@@ -51,21 +51,12 @@ export interface LookRule {
 type Read = (key: string) => string | undefined;
 
 /**
- * The values each stored key may take: a preference only the entries of its option table, the switches of the
- * arrows and the column count only theirs. Anything else (a value from an older or a damaged store) gives no rule,
- * and the screen keeps its default for that property.
+ * A stored value the screens can use, or nothing: a value outside its key's table (from an older or a damaged
+ * store) gives no rule, and the screen keeps its default for that property.
  */
-const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ...CONTROLS.map((c) => [c.key, new Set(c.options.map((o) => o.value))] as const),
-  [ARROW_KEY, new Set(['none', 'block'])],
-  [GLOSSARY_ARROW_KEY, new Set(['none', 'block'])],
-  [COLUMN_COUNT_KEY, new Set(['1', '2', '3'])],
-]);
-
-/** A stored value the screens can use, or nothing. */
 export function usableValue(key: string, read: Read = readKey): string | undefined {
   const value = read(key);
-  return value !== undefined && ALLOWED.get(key)?.has(value) ? value : undefined;
+  return value !== undefined && DISPLAY_VALUES.get(key)?.has(value) ? value : undefined;
 }
 
 /** The style rules a screen kind takes from the stored values; an absent, empty or unusable value gives no rule. */
