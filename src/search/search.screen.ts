@@ -107,8 +107,9 @@ function search(s: Screen): void {
   const speaker = form.speaker ? speakerOf(s, form.speaker) : undefined;
   const act = form.act ? Number(form.act) : undefined;
   if (isEmptyQuery(query) && !speaker) {
-    s.status.textContent = FIRST_MESSAGE;
-    s.results.replaceChildren();
+    // As the screen opens: the markup says so already, and a status said again would be announced again.
+    if (s.status.textContent !== FIRST_MESSAGE) s.status.textContent = FIRST_MESSAGE;
+    if (s.results.firstChild) s.results.replaceChildren();
   } else {
     const filter = { ...(speaker ? { speaker: speaker.speaker } : {}), ...(act ? { act } : {}) };
     const plays: PlayFound[] = s.indexes
