@@ -1,10 +1,12 @@
 // The reader's look: the stored display preferences dress a screen's content when it opens.
 //
 // The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
-// re-parsed and nothing bound or typed is lost. The screen's script, loaded from the document's head without holding
-// up the parser and holding up the first paint until it has run, turns the stored values into a style sheet for
-// those wrappers, so the first paint is already in the reader's look (where the web view has no constructed style
-// sheets, it dresses the elements parsed so far, then each element as the parser adds it).
+// re-parsed and nothing bound or typed is lost. The screen's script holds up the first paint until it has run, so
+// the first paint is already in the reader's look. Most screens run it once the body is parsed: then each stored
+// value goes onto the one element it dresses (a wrapper, the text, an arrow), which costs the web view less than a
+// new sheet over a whole document. A long screen that paints while it is parsed (the glossary) runs it earlier, and
+// there the values become a constructed style sheet for elements not yet parsed (where the web view has no
+// constructed sheets, it dresses the elements parsed so far, then each element as the parser adds it).
 // Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
@@ -42,6 +44,7 @@ const STEPS: Record<LookVariant, Steps> = {
   search: {},
 };
 
+/** One property of one element: every selector names a single element of the screen. */
 export interface LookRule {
   readonly selector: string;
   readonly property: string;
@@ -59,6 +62,9 @@ export function usableValue(key: string, read: Read = readKey): string | undefin
   return value !== undefined && DISPLAY_VALUES.get(key)?.has(value) ? value : undefined;
 }
 
+/** The custom property of the act's text that its speaker labels take their case from. */
+export const SPEAKER_CASE = '--speaker-case';
+
 /** The style rules a screen kind takes from the stored values; an absent, empty or unusable value gives no rule. */
 export function lookRules(variant: LookVariant, stored: Read = readKey): LookRule[] {
   const read = (key: string) => usableValue(key, stored);
@@ -74,7 +80,8 @@ export function lookRules(variant: LookVariant, stored: Read = readKey): LookRul
     // A hidden arrow is hidden whole, so it can neither be tapped nor reached by keyboard.
     if (shown === 'none') add(`#${steps.arrow.link}`, 'display', 'none');
   }
-  if (steps.labels) add('.qnames', 'text-transform', read('text-transform'));
+  // The speaker labels are many: the text carries their case, and each label takes it from there (see act.css).
+  if (steps.labels) add('#play1', SPEAKER_CASE, read('text-transform'));
   if (steps.columns) {
     const count = read(COLUMN_COUNT_KEY);
     add('#play1', 'column-count', count);
@@ -120,11 +127,9 @@ function dressElement(el: Element, rules: readonly LookRule[]): void {
   }
 }
 
-/** Where the web view has no constructed sheets: the same rules, property by property, on the elements. */
+/** On the parsed document: each rule's property on the element that its selector names. */
 function applyLookToElements(rules: readonly LookRule[], doc: Document): void {
-  for (const r of rules) {
-    doc.querySelectorAll<HTMLElement>(r.selector).forEach((el) => el.style.setProperty(r.property, r.value));
-  }
+  for (const r of rules) doc.querySelector<HTMLElement>(r.selector)?.style.setProperty(r.property, r.value);
   markApplied(doc);
 }
 
@@ -158,9 +163,8 @@ function dressWhileParsing(rules: readonly LookRule[], doc: Document): void {
 /** Runs as soon as the screen's script does: the look is in place before the first paint. */
 export function dressEarly(variant: LookVariant, doc: Document = document): void {
   const rules = lookRules(variant);
-  if (applyLookRules(rules, doc)) return;
-  if (doc.readyState === 'loading') dressWhileParsing(rules, doc);
-  else applyLookToElements(rules, doc);
+  if (doc.readyState !== 'loading') applyLookToElements(rules, doc);
+  else if (!applyLookRules(rules, doc)) dressWhileParsing(rules, doc);
 }
 
 /** Sets the note colour chooser to the colour of the note added last; White when none matches. */
@@ -178,10 +182,7 @@ function presetNoteColor(doc: Document): void {
  */
 export function changesettings(variant: LookVariant, doc: Document = document): void {
   try {
-    if (doc.documentElement.dataset[APPLIED] !== 'true') {
-      const rules = lookRules(variant);
-      if (!applyLookRules(rules, doc)) applyLookToElements(rules, doc);
-    }
+    if (doc.documentElement.dataset[APPLIED] !== 'true') applyLookToElements(lookRules(variant), doc);
     if (STEPS[variant].noteColor) presetNoteColor(doc);
   } catch {
     // The screen opens in its default look.
