@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { play, seedStore } from '../support.ts';
 import { ALL_ACTS, actPath, compiledAct } from './volume.ts';
+import { lookRules, type LookVariant } from '../../src/base/look.ts';
 
 // The reader's look on the act screens: what each stored display preference changes, and what it leaves alone.
 
@@ -274,5 +275,55 @@ test.describe('the reader look is in place before the first paint', () => {
     const frames = await framesSeen(page);
     expect(frames.length).toBeGreaterThan(0);
     for (const f of frames) expect(f).toMatch(/^rgb\(0, 0, 0\) (uppercase|-)$/);
+  });
+});
+
+test.describe('the look on every kind of screen', () => {
+  // Every value stored, so that every rule a screen kind has is made.
+  const FULL: Record<string, string> = {
+    background_color: 'black',
+    text_color: 'white',
+    text_size: '20',
+    font_style: 'Verdana, Geneva, Tahoma, sans-serif',
+    bold: 'bold',
+    italic: 'italic',
+    'text-transform': 'uppercase',
+    '-webkit-column-count': '2',
+    display: 'none',
+    display2: 'none',
+  };
+  const folder = play(2).folder;
+  const SCREENS: [LookVariant, string][] = [
+    ['act', actPath(play(2), 3)],
+    ['list', `${folder}/bookmarks_act3_mod.html`],
+    ['hub', `${folder}/bookmarks_mod.html`],
+    ['notes', `${folder}/notes_mod_act3.html`],
+    ['glossary', `${folder}/dictionary.html`],
+    ['online', `${folder}/dictionary2.html`],
+    ['search', 'search.html'],
+  ];
+
+  test('each rule of the look names one element of the screen, and that element shows its value', async ({ page }) => {
+    for (const [variant, path] of SCREENS) {
+      const rules = lookRules(variant, (k) => FULL[k]);
+      expect(rules.length, variant).toBeGreaterThan(5);
+      await openWith(page, FULL, path);
+      const shown = await page.evaluate(
+        (rs) =>
+          rs.map((r) => {
+            const all = document.querySelectorAll(r.selector);
+            const value = all[0] ? getComputedStyle(all[0]).getPropertyValue(r.property).trim() : '';
+            return `${r.selector} ${all.length} ${value}`;
+          }),
+        rules,
+      );
+      const computed: Record<string, string> = {
+        '20px': '20px',
+        bold: '700',
+        black: 'rgb(0, 0, 0)',
+        white: 'rgb(255, 255, 255)',
+      };
+      expect(shown, variant).toEqual(rules.map((r) => `${r.selector} 1 ${computed[r.value] ?? r.value}`));
+    }
   });
 });
