@@ -39,7 +39,7 @@ describe('the look a screen takes from the store', () => {
       { display2: 'none', display: 'block' },
       ['#arrow2 > .arrow-look display none', '#arrow2 display none'],
     ],
-    ['act', { 'text-transform': 'uppercase' }, ['#play1 --speaker-case uppercase']],
+    ['act', { 'text-transform': 'uppercase' }, ['#stagebox --speaker-case uppercase']],
     ['act', { '-webkit-column-count': '2' }, ['#play1 column-count 2', '#play1 -webkit-column-count 2']],
     ['glossary', { 'text-transform': 'uppercase', '-webkit-column-count': '3' }, []],
     ['notes', { display: 'none', notecolor: '#FFC0CB' }, []],

@@ -3,10 +3,11 @@
 // The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
 // re-parsed and nothing bound or typed is lost. The screen's script holds up the first paint until it has run, so
 // the first paint is already in the reader's look. Most screens run it once the body is parsed: then each stored
-// value goes onto the one element it dresses (a wrapper, the text, an arrow), which costs the web view less than a
-// new sheet over a whole document. A long screen that paints while it is parsed (the glossary) runs it earlier, and
-// there the values become a constructed style sheet for elements not yet parsed (where the web view has no
-// constructed sheets, it dresses the elements parsed so far, then each element as the parser adds it).
+// value goes onto the one element it dresses (the root container, a wrapper, the text, an arrow), which costs the
+// web view less than a new sheet over a whole document. A long screen that paints while it is parsed (the
+// glossary) runs it earlier, and there the values become a constructed style sheet for elements not yet parsed
+// (where the web view has no constructed sheets, it dresses the elements parsed so far, then each element as the
+// parser adds it).
 // Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
@@ -62,7 +63,7 @@ export function usableValue(key: string, read: Read = readKey): string | undefin
   return value !== undefined && DISPLAY_VALUES.get(key)?.has(value) ? value : undefined;
 }
 
-/** The custom property of the act's text that its speaker labels take their case from. */
+/** The custom property of the screen's root container that its speaker labels take their case from. */
 export const SPEAKER_CASE = '--speaker-case';
 
 /** The style rules a screen kind takes from the stored values; an absent, empty or unusable value gives no rule. */
@@ -80,8 +81,9 @@ export function lookRules(variant: LookVariant, stored: Read = readKey): LookRul
     // A hidden arrow is hidden whole, so it can neither be tapped nor reached by keyboard.
     if (shown === 'none') add(`#${steps.arrow.link}`, 'display', 'none');
   }
-  // The speaker labels are many: the text carries their case, and each label takes it from there (see act.css).
-  if (steps.labels) add('#play1', SPEAKER_CASE, read('text-transform'));
+  // The speaker labels are many, on the act screens and the part screens alike: the root container carries their
+  // case, and each label takes it from there (see act.css).
+  if (steps.labels) add('#stagebox', SPEAKER_CASE, read('text-transform'));
   if (steps.columns) {
     const count = read(COLUMN_COUNT_KEY);
     add('#play1', 'column-count', count);

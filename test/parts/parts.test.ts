@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadVolume } from '../../src/reader/content.ts';
 import { ACTS } from '../../src/base/volume.ts';
-import { play } from '../support.ts';
+import { play, seedStore } from '../support.ts';
 
 const ORCHARD = play(1);
 
@@ -59,6 +59,17 @@ test.describe('cast and parts', () => {
     await expect(target).toBeInViewport();
     await expect(target.locator('.qnames')).toHaveText('Ilse.');
     await expect(target).toContainText(firstLine);
+  });
+
+  test('the speaker labels of a part take the case the reader chose for the act screens', async ({ page }) => {
+    const cases = () =>
+      page.locator('.qnames').evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).textTransform))]);
+    await seedStore(page, { 'text-transform': 'uppercase' });
+    await page.goto(`${ORCHARD.folder}/part-ilse.html`);
+    expect(await cases()).toEqual(['uppercase']);
+    await seedStore(page, {});
+    await page.goto(`${ORCHARD.folder}/part-ilse.html`);
+    expect(await cases()).toEqual(['none']);
   });
 
   test('learning hides the own lines behind their first letters, a tap shows one, a screen reader reads them whole', async ({
