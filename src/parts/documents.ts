@@ -10,42 +10,55 @@ import { castContent, partContent } from './parts.page.ts';
 
 const SHEETS: readonly StyleLink[] = [...READING_SHEETS, { name: 'parts' }];
 
-function castScreen(play: Play, parts: readonly Part[]): SiteDocument {
+/** A screen of the parts: the reading layout in the act screens' look, a title picture and a way back. */
+function partsScreen(
+  play: Play,
+  screen: Required<Pick<SiteDocument, 'path' | 'title' | 'content' | 'bodyClass'>> & {
+    readonly picture: string;
+    readonly alt: string;
+    readonly back: { readonly href: string; readonly text: string };
+  },
+): SiteDocument {
   return {
-    path: `${play.folder}/${href(DOCUMENT.cast)}`,
-    title: `Cast - ${play.title}`,
+    path: screen.path,
+    title: screen.title,
     sheets: SHEETS,
     look: 'act',
     script: 'parts',
     layout: 'reading',
     bar: {
       kind: 'plain',
-      title: { picture: 'cast-title', alt: 'Cast' },
-      companion: { href: href(DOCUMENT.menu), icon: 'back-arrow', text: 'Back to the play' },
+      title: { picture: screen.picture, alt: screen.alt },
+      companion: { href: screen.back.href, icon: 'back-arrow', text: screen.back.text },
     },
-    content: castContent(parts),
-    bodyClass: 'cast-screen',
+    content: screen.content,
+    bodyClass: screen.bodyClass,
     bodyData: { play: play.number },
   };
 }
 
+function castScreen(play: Play, parts: readonly Part[]): SiteDocument {
+  return partsScreen(play, {
+    path: `${play.folder}/${href(DOCUMENT.cast)}`,
+    title: `Cast - ${play.title}`,
+    picture: 'cast-title',
+    alt: 'Cast',
+    back: { href: href(DOCUMENT.menu), text: 'Back to the play' },
+    content: castContent(parts),
+    bodyClass: 'cast-screen',
+  });
+}
+
 function partScreen(play: Play, part: Part): SiteDocument {
-  return {
+  return partsScreen(play, {
     path: `${play.folder}/${part.document}`,
     title: `${part.label}'s part - ${play.title}`,
-    sheets: SHEETS,
-    look: 'act',
-    script: 'parts',
-    layout: 'reading',
-    bar: {
-      kind: 'plain',
-      title: { picture: 'part-title', alt: 'Part' },
-      companion: { href: href(DOCUMENT.cast), icon: 'back-arrow', text: 'Back to the cast' },
-    },
+    picture: 'part-title',
+    alt: 'Part',
+    back: { href: href(DOCUMENT.cast), text: 'Back to the cast' },
     content: partContent(part),
     bodyClass: 'part-screen',
-    bodyData: { play: play.number },
-  };
+  });
 }
 
 /** The cast and every part of a play; none for a play that did not compile. */
