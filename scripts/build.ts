@@ -21,7 +21,7 @@ import { renderSiteDocument } from '../src/site/layout.ts';
 import { offlineFiles } from '../src/offline/files.ts';
 import { writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
-import { SCREEN_SCRIPTS } from '../src/site/scripts.ts';
+import { DISPLAY_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
 import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -85,6 +85,7 @@ async function bundleScreens(): Promise<number> {
     target: ['es2020'],
     outdir: join(OUT, 'js'),
     logLevel: 'warning',
+    plugins: [DISPLAY_VALUES_AS_LITERAL],
   });
   return Object.keys(entries).length;
 }

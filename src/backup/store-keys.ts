@@ -50,7 +50,7 @@ export type StoreKey =
   | { readonly kind: 'setting'; readonly key: string };
 
 const SETTING_VALUES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ...DISPLAY_VALUES,
+  ...[...DISPLAY_VALUES].map(([key, values]) => [key, new Set(values)] as const),
   ...CONTROLS.map((c) => [indexKey(c.key as PreferenceKey), new Set(c.options.map((_, i) => String(i)))] as const),
   [NOTE_COLOR_KEY, new Set(NOTE_COLORS.map((c) => c.value))],
 ]);

@@ -60,7 +60,7 @@ type Read = (key: string) => string | undefined;
  */
 export function usableValue(key: string, read: Read = readKey): string | undefined {
   const value = read(key);
-  return value !== undefined && DISPLAY_VALUES.get(key)?.has(value) ? value : undefined;
+  return value !== undefined && DISPLAY_VALUES.get(key)?.includes(value) ? value : undefined;
 }
 
 /** The custom property of the screen's root container that its speaker labels take their case from. */

@@ -1,5 +1,8 @@
 // The screen scripts: the name each is written under in www/js (the name the documents load) and the source
 // file, under src/, that esbuild bundles into it as a classic script.
+import type { Plugin } from 'esbuild';
+import { DISPLAY_VALUES } from '../base/display-values.ts';
+
 export const SCREEN_SCRIPTS = {
   act: 'reader/act.screen.ts',
   'bookmark-hub': 'bookmarks/bookmark-hub.screen.ts',
@@ -18,3 +21,19 @@ export const SCREEN_SCRIPTS = {
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;
+
+/** What the screen scripts bundle for the display values module: its table written out as a literal. */
+export function displayValuesLiteral(): string {
+  return `export const DISPLAY_VALUES = new Map(${JSON.stringify([...DISPLAY_VALUES])});\n`;
+}
+
+/** Each screen script carries the display values as a literal, not the option tables they are taken from. */
+export const DISPLAY_VALUES_AS_LITERAL: Plugin = {
+  name: 'display-values-literal',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]base[\\/]display-values\.ts$/ }, () => ({
+      contents: displayValuesLiteral(),
+      loader: 'ts',
+    }));
+  },
+};
