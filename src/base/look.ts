@@ -92,13 +92,14 @@ export function lookRules(variant: LookVariant, stored: Read = readKey): LookRul
   return rules;
 }
 
-const APPLIED = 'lookApplied';
+/** The documents that wear the reader's look already: the load handler does not dress them again. */
+const dressed = new WeakSet<Document>();
 
 /** Marked when the reader's look is in place; the benchmark compares it with the first paint. */
 export const LOOK_MARK = 'corvalen:look';
 
 function markApplied(doc: Document): void {
-  doc.documentElement.dataset[APPLIED] = 'true';
+  dressed.add(doc);
   performance.mark?.(LOOK_MARK);
 }
 
@@ -184,7 +185,7 @@ function presetNoteColor(doc: Document): void {
  */
 export function changesettings(variant: LookVariant, doc: Document = document): void {
   try {
-    if (doc.documentElement.dataset[APPLIED] !== 'true') applyLookToElements(lookRules(variant), doc);
+    if (!dressed.has(doc)) applyLookToElements(lookRules(variant), doc);
     if (STEPS[variant].noteColor) presetNoteColor(doc);
   } catch {
     // The screen opens in its default look.
