@@ -5,6 +5,7 @@ import {
   createRecordAlone,
   deleteRecordAlone,
   formatBookmarkRecord,
+  ensureList,
   getOrCreateList,
   parseBookmarkRecord,
   readRecords,
@@ -103,7 +104,7 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     const el = listElement();
     if (!el) {
       // The act screen shows no list: the read only stores "[]" for a list not yet made (and mends a damaged one).
-      getBookmarksArray();
+      ensureList(list);
       return;
     }
     showStoredList();

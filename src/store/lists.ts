@@ -61,6 +61,17 @@ export function getOrCreateList(list: ListRef): string[] {
 }
 
 /**
+ * The get-or-create read of a screen that shows no list (an act screen): an absent or empty list is stored as
+ * "[]", a damaged one is repaired as above; a sound list is only read. Records that a sound list does not name are
+ * taken back by the next full read (the list's screen, the next record made), so opening an act never walks the
+ * whole store.
+ */
+export function ensureList(list: ListRef): void {
+  const { text, own } = readListed(list);
+  if (text === undefined || text !== formatKeyList(own)) getOrCreateList(list);
+}
+
+/**
  * A record key from the current time. Two records of one list in the same millisecond would share a key, so the
  * key takes the next free millisecond and no record is ever overwritten.
  */

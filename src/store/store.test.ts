@@ -8,6 +8,7 @@ import {
   deleteRecord,
   formatBookmarkRecord,
   formatNoteRecord,
+  ensureList,
   getOrCreateList,
   indexKey,
   noteList,
@@ -256,6 +257,24 @@ describe('damaged lists', () => {
     expect(getOrCreateList(list)).toEqual(['bookmark8a_10', 'bookmark8a_20', 'bookmark8a_30']);
     expect(store.data.get(list.keyList)).toBe('["bookmark8a_10","bookmark8a_20","bookmark8a_30"]');
     expect(readRecords(list, parseBookmarkRecord).map((r) => r.record.value)).toEqual(['10', '20', '30']);
+  });
+
+  test.each([
+    ['absent', undefined, [], '[]'],
+    ['empty', '', [], '[]'],
+    ['that does not parse, repaired whole', '["bookmark8a_10"', [10], '["bookmark8a_10"]'],
+    [
+      'naming another form, repaired whole',
+      '["bookmark8a_10","note3a_5"]',
+      [10, 20],
+      '["bookmark8a_10","bookmark8a_20"]',
+    ],
+    ['sound, left as it is with a record it does not name', '["bookmark8a_10"]', [10, 20], '["bookmark8a_10"]'],
+  ])('the read of an act screen: a list %s', (_case, stored, records, after) => {
+    if (stored !== undefined) store.data.set(list.keyList, stored);
+    for (const ms of records) store.data.set(`bookmark8a_${ms}`, `{"value":"${ms}"}`);
+    ensureList(list);
+    expect(store.data.get(list.keyList)).toBe(after);
   });
 });
 
