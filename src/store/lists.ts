@@ -68,7 +68,8 @@ export function getOrCreateList(list: ListRef): string[] {
  */
 export function ensureList(list: ListRef): void {
   const { text, own } = readListed(list);
-  if (text === undefined || text !== formatKeyList(own)) getOrCreateList(list);
+  // An absent, empty or damaged list never reads back as its own members' canonical form.
+  if (text !== formatKeyList(own)) getOrCreateList(list);
 }
 
 /**
