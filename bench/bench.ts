@@ -4,7 +4,8 @@
 // that the screen never paints in its default look before the reader's look is in place. Every case opens with
 // a reader's place kept (continue reading).
 //
-//   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser)
+//   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser;
+//                                  BENCH_CONTROLS=1 adds the control cases of bench/controls.ts)
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
@@ -16,6 +17,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
+import { controlCases } from './controls.ts';
 import { glossaryCases } from './glossary.ts';
 import { searchCase } from './search.ts';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
@@ -23,6 +25,7 @@ import { startStaticServer } from '../scripts/static-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
+const CONTROLS = process.env.BENCH_CONTROLS === '1';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -67,7 +70,12 @@ export interface BenchCase {
   readonly twinKeeps?: RegExp;
   /** More figures, measured in the case's page after its openings, as lines of the report. */
   readonly more?: (page: Page, base: string) => Promise<readonly string[]>;
+  /** A control case: it tells how far the figures can be read, and the target does not apply to it. */
+  readonly control?: true;
 }
+
+/** The screens that get control cases, by name. */
+const CONTROLLED = ['smallest act', 'glossary'];
 
 /**
  * The screens measured: the largest and smallest acts, a 500-bookmark list (whose `store` holds the key list and its
@@ -251,7 +259,9 @@ async function main(): Promise<void> {
     )
     .sort((a, b) => b.blocks - a.blocks);
   const volume: Volume = { www, acts, blocks: acts.reduce((n, a) => n + a.blocks, 0) };
-  const cases = CASES.flatMap((f) => f(volume) ?? []);
+  const cases = CASES.flatMap((f) => f(volume) ?? []).flatMap((c): BenchCase[] =>
+    CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c],
+  );
 
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -261,7 +271,7 @@ async function main(): Promise<void> {
     args: ['--no-first-run', '--disable-background-networking'],
   });
   const rows: string[] = [];
-  const figures: { name: string; ratio: number; lookFirst: boolean }[] = [];
+  const figures: { name: string; ratio: number; lookFirst: boolean; control: boolean }[] = [];
   const more: string[] = [];
   try {
     for (const c of cases) {
@@ -296,7 +306,7 @@ async function main(): Promise<void> {
         screen.map((r, i) => r.ms / twin[i]!.ms),
         0.5,
       );
-      figures.push({ name: c.name, ratio: paired, lookFirst: lookFirst === screen.length });
+      figures.push({ name: c.name, ratio: paired, lookFirst: lookFirst === screen.length, control: !!c.control });
       rows.push(
         `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
       );
@@ -308,8 +318,9 @@ async function main(): Promise<void> {
     rmSync(www, { recursive: true, force: true });
   }
 
-  const over = figures.filter((f) => f.ratio > TARGET_RATIO).map((f) => `${f.name} ${f.ratio.toFixed(3)}`);
-  const lateLook = figures.filter((f) => !f.lookFirst).map((f) => f.name);
+  const screens = figures.filter((f) => !f.control);
+  const over = screens.filter((f) => f.ratio > TARGET_RATIO).map((f) => `${f.name} ${f.ratio.toFixed(3)}`);
+  const lateLook = screens.filter((f) => !f.lookFirst).map((f) => f.name);
   const version = execFileSync(executablePath, ['--version'], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
@@ -333,7 +344,16 @@ end of the load event of the same document with that look written into its marku
 median (first to third quartile). "Ratio" is screen median over twin median; "paired" the median of the ratios of
 each screen opening to the twin opening beside it, steadier when other work shares the machine. All openings of a
 case run in one page, screen and twin in turn, each left to settle before the next; sheets, scripts and pictures
-come from the browser's cache after the first, as from the device in the app.
+come from the browser's cache after the first, as from the device in the app.${
+    CONTROLS
+      ? `
+
+With controls: "again" is the screen's own document under another name, so its paired ratio differs from the
+screen's by the noise of the run alone; "a script that only marks" is that document with its script swapped for
+one that marks the look and the end of the load and does nothing else, the least that a screen with a script
+costs. The target is not checked on controls.`
+      : ''
+  }
 
 | screen | size | document | screen | twin | ratio | paired | look first |
 |---|---|---|---:|---:|---:|---:|---:|
