@@ -7,9 +7,8 @@
 // Controls are not screen kinds: the target is not checked on them. Runs in Node, from bench/bench.ts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOOK_MARK } from '../src/base/look.ts';
+import { LOOK_MARK, type LookVariant } from '../src/base/look.ts';
 import { READY_MARK } from '../src/base/screen-start.ts';
-import type { LookVariant } from '../src/base/look.ts';
 
 export interface ControlCase {
   readonly name: string;
@@ -28,14 +27,13 @@ addEventListener('load', function () { performance.mark(${JSON.stringify(READY_M
 `;
 }
 
-const SCREEN_SCRIPT = /(<script src=")([^"]*\/)?js\/[^"]+\.js(")/;
+/** A screen script's link, up to the folder that holds www/js. */
+const SCREEN_SCRIPT = /(<script src="(?:[^"]*\/)?)js\/[^"]+\.js"/;
 
 /** The document with its screen script swapped for the floor script, every other byte the same. */
 export function withFloorScript(html: string): string {
   if (!SCREEN_SCRIPT.test(html)) throw new Error('The control needs a document with a screen script.');
-  return html.replace(SCREEN_SCRIPT, (_m, open: string, up: string | undefined, close: string) => {
-    return `${open}${up ?? ''}${FLOOR_SCRIPT}${close}`;
-  });
+  return html.replace(SCREEN_SCRIPT, `$1${FLOOR_SCRIPT}"`);
 }
 
 /** Both controls of one screen, written beside it under www. */
