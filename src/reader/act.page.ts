@@ -28,7 +28,7 @@ ${line(actRow(content.act, place))}${
 }</nav>`;
 }
 
-const TOP_ARROW = html`<a id="arrow1" href="#top"><span class="arrow-look"><img src="arrow4.svg" alt="Go to top" width="44" height="44"></span></a>\n`;
+const TOP_ARROW = html`<a id="arrow1" class="arrow-aside" href="#top"><span class="arrow-look"><img src="arrow4.svg" alt="Go to top" width="44" height="44"></span></a>\n`;
 
 /** The text block: the arrow first, or in act 1 of play 2 after the opening matter; then the act document. */
 function textBlock(play: Play, content: ActContent): Markup {
