@@ -6,9 +6,12 @@ import { onScreenLoad } from '../base/screen-start.ts';
 import { startBookmarks } from '../bookmarks/index.ts';
 import { startPlaceKeeping } from '../continue/place-keeping.ts';
 import { startArrowAside } from './arrow-aside.ts';
+import { startBlockFocus } from './block-focus.ts';
+import { anchorClass } from '../base/volume.ts';
 
 onScreenLoad('act', (ctx) => {
   startBookmarks(ctx);
   startPlaceKeeping(ctx);
   startArrowAside(ctx.doc);
+  if (ctx.act !== undefined) startBlockFocus(ctx.doc, anchorClass(ctx.play, ctx.act));
 });
