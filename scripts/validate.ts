@@ -13,7 +13,9 @@ const validator = new HtmlValidate({
   rules: {
     'valid-id': 'off',
     // The kit's select menu shows its own list (role listbox) for a hidden native <select> that keeps the value.
-    'prefer-native-element': ['error', { exclude: ['listbox'] }],
+    // Every block of an act is a paragraph of the act's anchor class, its headings too: they are headings by role,
+    // so that the act document keeps one form for the reader's taps, the look and the places kept.
+    'prefer-native-element': ['error', { exclude: ['listbox', 'heading'] }],
   },
 });
 

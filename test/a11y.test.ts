@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { builtDocuments } from './support.ts';
+import { readFileSync } from 'node:fs';
+import { builtDocuments, builtFile } from './support.ts';
 
-// Every built document, at its default look (an empty store), against WCAG 2 A and AA.
+// Every built document, at its default look (an empty store), against WCAG 2 A and AA and the best practices
+// (landmarks, one h1, every content in a region).
 test.describe('accessibility', () => {
   for (const doc of builtDocuments()) {
     test(`${doc} passes the axe scan`, async ({ page }) => {
@@ -14,7 +16,7 @@ test.describe('accessibility', () => {
       await page.goto(doc);
       await page.waitForLoadState('load');
       const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
         .exclude('iframe')
         .analyze();
       const found = results.violations.map(
@@ -27,4 +29,14 @@ test.describe('accessibility', () => {
       expect(found).toEqual([]);
     });
   }
+});
+
+test('every document has a title of its own, naming its play', async () => {
+  const titles = new Map<string, string[]>();
+  for (const doc of builtDocuments()) {
+    const title = /<title>([^<]*)<\/title>/.exec(readFileSync(builtFile(doc), 'utf8'))?.[1] ?? '';
+    titles.set(title, [...(titles.get(title) ?? []), doc]);
+  }
+  expect([...titles].filter(([, docs]) => docs.length > 1)).toEqual([]);
+  expect(titles.get('Act 1 - The Glass Orchard')).toEqual(['glass-orchard/act1_mod.html']);
 });

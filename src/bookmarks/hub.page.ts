@@ -3,6 +3,6 @@ import { ACTS } from '../base/volume.ts';
 import { listDocument } from './names.ts';
 
 export function hubContent(): Markup {
-  return html`<main><nav class="bookmark-hub" aria-label="Bookmarks of each act">
+  return html`<main><h1 class="hidden-text">Bookmarks</h1><nav class="bookmark-hub" aria-label="Bookmarks of each act">
 ${ACTS.map((act) => html`<a class="go-button" href="${listDocument(act)}.html">Go to Act ${act} Bookmarks &gt;</a>\n`)}</nav></main>`;
 }

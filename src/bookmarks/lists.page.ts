@@ -3,5 +3,5 @@ import type { ActNumber } from '../base/volume.ts';
 import { listElementId } from './names.ts';
 
 export function listContent(act: ActNumber): Markup {
-  return html`<main><div id="${listElementId(act)}" class="bookmark-list"></div></main>`;
+  return html`<main><h1 class="hidden-text">Act ${act} Bookmarks</h1><div id="${listElementId(act)}" class="bookmark-list"></div></main>`;
 }

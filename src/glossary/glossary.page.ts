@@ -12,6 +12,7 @@ export function glossaryContent(glossary: Glossary): Markup {
 <button type="button" id="vis2" class="small-button" aria-label="Hide the top arrow">\u2205</button>
 </div>
 <main class="glossary">
+<h1 class="hidden-text">Dictionary</h1>
 <nav class="letter-index" aria-label="Letters">
 ${INDEX_ROWS.map((row) => html`<div class="letter-row">${row.map((l) => html`<a href="#${l.toLowerCase()}">${l}</a>`)}</div>\n`)}</nav>
 ${glossary.sections.map(
@@ -26,6 +27,6 @@ ${s.entries.map((e) => html`<p class="entry" id="${ids.get(e)}"><dfn>${e.headwor
 export function glossaryArrow(play: Play): Markup {
   const arrowPicture = play.number === 1 ? 'arrow4' : 'arrow3';
   return html`
-<a id="arrow2" href="#top"><span class="arrow-look"><img src="${arrowPicture}.svg" alt="Go to top" width="44" height="44"></span></a>
+<nav class="glossary-arrow" aria-label="Back to the top"><a id="arrow2" href="#top"><span class="arrow-look"><img src="${arrowPicture}.svg" alt="Go to top" width="44" height="44"></span></a></nav>
 `;
 }

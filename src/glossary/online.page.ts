@@ -7,6 +7,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 export function onlineContent(): Markup {
   return html`<main class="frames">
+<h1 class="hidden-text">Online Dictionary</h1>
 ${ONLINE_DICTIONARIES.map(
   (d) => html`<div class="frame">
 <iframe src="${d.url}" title="${d.title}" sandbox="${FRAME_SANDBOX}" referrerpolicy="no-referrer" loading="eager"></iframe>

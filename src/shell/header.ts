@@ -1,5 +1,6 @@
 // The header bar that frames every screen but the home screen and the play menus, in its two kinds:
 // a plain row (reading screens) and the kit's fixed header with picture buttons (settings, clearing screens).
+import { TITLE_PICTURES } from './titles.ts';
 import { html, type Markup } from '../base/html.ts';
 import { TABLET_MEDIA } from '../base/document.ts';
 import { DOCUMENT, href } from '../site/names.ts';
@@ -30,7 +31,14 @@ export interface TitlePicture {
 }
 
 export type Companion =
-  | { readonly href: string; readonly icon: IconName; readonly text?: string; readonly alt?: string }
+  | {
+      readonly href: string;
+      readonly icon: IconName;
+      readonly text?: string;
+      readonly alt?: string;
+      /** The link's name where its fixed label does not say where it leads. */
+      readonly name?: string;
+    }
   | { readonly backButtonId: string };
 
 export interface HeaderParts {
@@ -40,15 +48,18 @@ export interface HeaderParts {
   readonly companion: Companion;
 }
 
+/** A title picture is named by the words it shows, where its fixed alternative text says other words. */
 function titleImage(t: TitlePicture, cls: string): Markup {
-  return html`<img class="${cls}"${t.id ? html` id="${t.id}"` : ''} src="${t.picture}.svg" alt="${t.alt}">`;
+  const shown = TITLE_PICTURES[t.picture];
+  const name = shown !== undefined && shown !== t.alt ? html` aria-label="${shown}"` : '';
+  return html`<img class="${cls}"${t.id ? html` id="${t.id}"` : ''} src="${t.picture}.svg" alt="${t.alt}"${name}>`;
 }
 
 function plainBar(parts: HeaderParts): Markup {
   const c = parts.companion;
   const companion =
     'href' in c
-      ? html`<a class="bar-link bar-companion" href="${c.href}">${sizedIcon(c.icon, c.alt ?? '')}${
+      ? html`<a class="bar-link bar-companion" href="${c.href}"${c.name ? html` aria-label="${c.name}"` : ''}>${sizedIcon(c.icon, c.alt ?? '')}${
           c.text === undefined ? '' : html`<span class="hidden-text">${c.text}</span>`
         }</a>`
       : '';

@@ -77,7 +77,7 @@ function bookmarkHub(play: Play): SiteDocument {
     bar: {
       kind: 'plain',
       title: { picture: 'bookmark', alt: 'Bookmarks', id: 'top' },
-      companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', text: 'Bookmark' },
+      companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', text: 'Bookmark', name: 'Notes' },
     },
     content: hubContent(),
     bodyClass: 'bookmark-screen',
@@ -96,7 +96,7 @@ function bookmarkList(play: Play, act: ActNumber): SiteDocument {
     bar: {
       kind: 'plain',
       title: { picture: `bookmarkact${act}`, alt: 'Bookmarks', id: 'top' },
-      companion: { href: href(DOCUMENT.actNotes(act)), icon: 'notepad', text: 'Bookmark' },
+      companion: { href: href(DOCUMENT.actNotes(act)), icon: 'notepad', text: 'Bookmark', name: `Act ${act} Notes` },
     },
     content: listContent(act),
     bodyClass: 'bookmark-screen',

@@ -9,6 +9,7 @@ import { html, type Markup } from '../base/html.ts';
 import type { LookVariant } from '../base/look.ts';
 import { lookWrappers } from '../base/look-markup.ts';
 import { type HeaderParts, headerBar } from '../shell/header.ts';
+import { PLAYS } from '../base/volume.ts';
 import type { ScriptName } from './scripts.ts';
 
 export type Layout = 'reading' | 'kit' | 'plain';
@@ -50,9 +51,19 @@ ${doc.content}
   return doc.content;
 }
 
+/**
+ * A document's title names its play, so that no two of the package's documents share one (six screens are
+ * "Act 1"): the screen's own title, then " - " and the play's, unless the title names the play already.
+ */
+export function documentTitle(doc: Pick<SiteDocument, 'path' | 'title'>): string {
+  const play = PLAYS.find((p) => doc.path.startsWith(`${p.folder}/`));
+  if (!play || doc.title.includes(play.title) || doc.title.includes(play.menuTitle)) return doc.title;
+  return `${doc.title} - ${play.title}`;
+}
+
 export function renderSiteDocument(doc: SiteDocument): string {
   const parts: DocumentParts = {
-    title: doc.title,
+    title: documentTitle(doc),
     depth: doc.path.includes('/') ? 1 : 0,
     styles: doc.sheets,
     // A screen in the reader's look runs its script early, to dress itself before the first paint.

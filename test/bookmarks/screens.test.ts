@@ -28,12 +28,14 @@ test.describe('bookmark hub', () => {
   test('header, five act buttons and the way to each list, in every play', async ({ page }) => {
     for (const p of PLAYS) {
       await page.goto(`${p.folder}/bookmarks_mod.html`);
-      await expect(page).toHaveTitle('Bookmarks');
+      await expect(page).toHaveTitle(`Bookmarks - ${p.title}`);
       await expect(page.locator('header img#top')).toHaveAttribute('src', 'bookmark.svg');
       await expect(page.locator('header img#top')).toHaveAttribute('alt', 'Bookmarks');
       await expect(page.locator('header .bar-home')).toHaveAttribute('href', 'index.html');
-      const companion = page.getByRole('link', { name: 'Bookmark', exact: true });
+      // Named for where it leads; its fixed hidden label stays.
+      const companion = page.getByRole('link', { name: 'Notes', exact: true });
       await expect(companion).toHaveAttribute('href', 'notes_mod1.html');
+      await expect(companion.locator('.hidden-text')).toHaveText('Bookmark');
       const buttons = page.locator('.bookmark-hub a');
       await expect(buttons).toHaveText(ACTS.map((a) => `Go to Act ${a} Bookmarks >`));
       expect(await buttons.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(
@@ -89,10 +91,11 @@ test.describe('bookmark list screens', () => {
     for (const p of PLAYS) {
       for (const act of ACTS) {
         await page.goto(`${p.folder}/bookmarks_act${act}_mod.html`);
-        await expect(page).toHaveTitle(`Bookmarks - Act ${act}${p.number === 2 ? ' - Duke Averil' : ''}`);
+        await expect(page).toHaveTitle(`Bookmarks - Act ${act} - ${p.title}`);
         await expect(page.locator('header img#top')).toHaveAttribute('src', `bookmarkact${act}.svg`);
         await expect(page.locator('header img#top')).toHaveAttribute('alt', 'Bookmarks');
-        await expect(page.getByRole('link', { name: 'Bookmark', exact: true })).toHaveAttribute(
+        await expect(page.getByRole('img', { name: `Act ${act} Bookmarks` })).toHaveAttribute('alt', 'Bookmarks');
+        await expect(page.getByRole('link', { name: `Act ${act} Notes`, exact: true })).toHaveAttribute(
           'href',
           `notes_mod_act${act}.html`,
         );

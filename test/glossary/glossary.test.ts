@@ -12,7 +12,7 @@ test.describe('glossary screen', () => {
   test('title, header links, letter index in three rows and 26 boxed sections', async ({ page }) => {
     await seedStore(page, {});
     await page.goto('merrow-fair/dictionary.html');
-    await expect(page).toHaveTitle('Dictionary - Corvalen');
+    await expect(page).toHaveTitle('Dictionary - Corvalen - Merrow Fair');
     await expect(page.locator('.letter-row')).toHaveText(['ABCDEFGHI', 'JKLMNOPQR', 'STUVWXYZ']);
     const headings = page.locator('h2.letter-heading');
     await expect(headings).toHaveCount(26);
@@ -100,7 +100,7 @@ test.describe('online dictionary screen', () => {
 
   test('two sandboxed frames with no referrer, each with a plain link; header links work offline', async ({ page }) => {
     await page.goto('quarrel-of-tides/dictionary2.html');
-    await expect(page).toHaveTitle('Dictionary - Online');
+    await expect(page).toHaveTitle('Dictionary - Online - A Quarrel of Tides');
     const frames = page.locator('iframe');
     await expect(frames).toHaveCount(2);
     for (const i of [0, 1]) {

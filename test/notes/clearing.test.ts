@@ -57,7 +57,7 @@ const openings = (page: Page) => page.evaluate(() => (window as unknown as { ope
 test.describe('the notes clearing screen', () => {
   test('header, boxed heading and the six buttons in order', async ({ page }) => {
     await page.goto(clearingPath(5));
-    await expect(page).toHaveTitle('Clear Notes');
+    await expect(page).toHaveTitle(`Clear Notes - ${play(5).title}`);
     const header = page.locator('header.kit-header');
     await expect(header.locator('.kit-title')).toHaveAttribute('src', 'notes.svg');
     await expect(header.locator('.kit-title')).toHaveAttribute('alt', 'Settings');

@@ -338,7 +338,7 @@ test.describe('notes screens', () => {
       for (const s of screens) {
         await page.goto(notesPath(p.number, s.list));
         const where = `play ${p.number} ${s.title}`;
-        await expect(page, where).toHaveTitle(s.title);
+        await expect(page, where).toHaveTitle(`${s.title} - ${p.title}`);
         const bar = page.locator('header.bar');
         await expect(bar.locator('.bar-title')).toHaveAttribute('src', s.picture);
         await expect(bar.locator('.bar-title')).toHaveAttribute('alt', 'Notes');
@@ -431,7 +431,7 @@ test.describe('the notes hub', () => {
   test("six buttons to the play's lists, the companion link to the bookmark hub", async ({ page }) => {
     for (const p of PLAYS) {
       await page.goto(`${p.folder}/notes_mod1.html`);
-      await expect(page).toHaveTitle('Notes');
+      await expect(page).toHaveTitle(`Notes - ${p.title}`);
       await expect(page.locator('.bar-title')).toHaveAttribute('src', 'notes.svg');
       await expect(page.locator('.bar-title')).toHaveAttribute('alt', 'Notes');
       await expect(page.locator('.bar-companion')).toHaveAttribute('href', 'bookmarks_mod.html');
@@ -460,7 +460,7 @@ test.describe('the notes hub', () => {
   test("play 4's hub leads to play 4's lists only", async ({ page }) => {
     await page.goto(`${play(4).folder}/notes_mod1.html`);
     await page.getByRole('link', { name: 'Go to Act 3 Notes >' }).click();
-    await expect(page).toHaveTitle('Notes ~ Act 3');
+    await expect(page).toHaveTitle('Notes ~ Act 3 - Aldric of Wendmere');
     await addNote(page, 'Aldric, act 3', 'Orange');
     const records = Object.keys(await storeContents(page)).filter((k) => /^note[0-9]/.test(k));
     expect(records).toHaveLength(1);

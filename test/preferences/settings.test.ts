@@ -22,7 +22,7 @@ const bodyStyle = (page: Page) =>
 test.describe('settings screen: opening', () => {
   test('on an empty store shows the first entries and stores nothing until a tap', async ({ page }) => {
     await openSettings(page, 2);
-    await expect(page).toHaveTitle('Settings');
+    await expect(page).toHaveTitle('Settings - Duke Averil');
     expect(await shownEntries(page)).toEqual(FIRST_ENTRIES);
     await page.waitForTimeout(100);
     expect(await storeContents(page)).toEqual({});

@@ -74,7 +74,7 @@ test.describe('act screen navigation', () => {
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       await page.goto(actPath(play(c.playNo), c.act));
-      await expect(page).toHaveTitle(`Act ${c.act}`);
+      await expect(page).toHaveTitle(`Act ${c.act} - ${play(c.playNo).title}`);
       const s = (n: number) => sceneButton(c.playNo, c.act, n);
       expect(await navLines(page.locator('nav.act-nav-top'))).toEqual(c.top(s));
       expect(await navLines(page.locator('nav.act-nav-bottom'))).toEqual(c.bottom(s));
