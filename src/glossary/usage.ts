@@ -7,23 +7,26 @@ import type { Glossary, GlossaryEntry } from './glossary.ts';
 
 /** Words that the inflection rules would take for a form of a headword but that are words of their own. */
 const NOT_FORMS: Readonly<Record<string, readonly string[]>> = {
+  dure: ['during'],
   even: ['evening', 'evenings'],
-  fore: ['forest'],
-  hast: ['hasted'],
-  lin: ['lined', 'lining'],
-  pin: ['pined', 'pining'],
-  wan: ['waned', 'waning'],
+  inter: ['interest'],
+  swinge: ['swinging'],
+  wive: ['wives'],
 };
 
 const SIBILANT = /(s|x|z|ch|sh)$/;
 const VOWEL = /[aeiou]/;
 
-/** Whether the last consonant doubles before -ed and -ing: "bob", "bobbed"; "revel", "revelled" (the older way). */
-function doubles(word: string): boolean {
-  if (/[aeiou][aeiou][^aeiou]$|[wxy]$/.test(word)) return false;
+/**
+ * The stems a verb takes before -ed and -ing: "bob" only "bobb" (bobbed), "pin" only "pinn" (so never "pined");
+ * a longer word ending in one vowel and a consonant may double or not, as its stress falls ("interred",
+ * "revelled", "offered"), and the form that is no word does no harm.
+ */
+function stems(word: string): string[] {
+  if (/[aeiou][aeiou][^aeiou]$|[wxy]$|[aeiou]$/.test(word) || !/[aeiou][^aeiou]$/.test(word)) return [word];
   const syllables = word.match(/[aeiouy]+/g)?.length ?? 0;
-  if (syllables === 1) return /[^aeiou][aeiou][^aeiou]$/.test(word);
-  return /[^aeiou][aeiou]l$/.test(word);
+  const doubled = word + word.slice(-1);
+  return syllables === 1 ? [doubled] : [word, doubled];
 }
 
 function plural(word: string): string[] {
@@ -39,14 +42,13 @@ function nounForms(word: string): string[] {
 }
 
 function verbForms(word: string): string[] {
-  const stem = doubles(word) ? word + word.slice(-1) : word;
   const out = SIBILANT.test(word) || /[^aeiou]o$/.test(word) ? [`${word}es`] : plural(word);
   if (word.endsWith('e')) out.push(`${word}d`, `${word}st`, `${word}th`);
   else if (/[^aeiou]y$/.test(word)) out.push(`${word.slice(0, -1)}ied`, `${word}est`, `${word}eth`);
-  else out.push(`${stem}ed`, `${word}est`, `${word}eth`);
+  else out.push(...stems(word).map((stem) => `${stem}ed`), `${word}est`, `${word}eth`);
   if (word.endsWith('ie')) out.push(`${word.slice(0, -2)}ying`);
   else if (/[^aeioy]e$/.test(word)) out.push(`${word.slice(0, -1)}ing`);
-  else out.push(`${stem}ing`);
+  else out.push(...stems(word).map((stem) => `${stem}ing`));
   return out;
 }
 
