@@ -1,12 +1,15 @@
 // Prints what the volume's content holds: per play and act the scenes, the blocks of each kind,
 // the speeches and the anchor id lengths, which plays are still drafts, and how long compiling takes.
-// Run: npm run content-report
+// With --words: which glossary entries the plays use, and the plays' words that no entry explains (the run fails
+// while one of those has neither an entry nor a reason in content/glossary-left-out.txt).
+// Run: npm run content-report [-- --words]
 
-import { FULL_COUNTS, glossaryCounts } from '../src/glossary/glossary.ts';
-import { loadGlossary } from '../src/glossary/load.ts';
-import { glossaryUsage } from '../src/glossary/usage.ts';
-import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { FULL_COUNTS, GlossaryError, glossaryCounts } from '../src/glossary/glossary.ts';
+import { glossaryFile, loadGlossary } from '../src/glossary/load.ts';
+import { glossaryUsage, wordsWithoutEntry } from '../src/glossary/usage.ts';
+import { leftOutFile, leftOutWords, MODERN_WORD_LIST, modernWords, volumeWords } from '../src/glossary/volume-words.ts';
 import { fileURLToPath } from 'node:url';
 import { PLAYS, roman } from '../src/base/volume.ts';
 import { stagePresence } from '../src/parts/presence.ts';
@@ -108,24 +111,49 @@ function wrapped(words: readonly string[]): string[] {
   return lines;
 }
 
-/** Entries per section A to Z and in all, beside the whole glossary's fixed counts; which entries the plays use. */
-function glossaryReport(): string[] {
-  const glossary = loadGlossary();
+/** Entries per section A to Z and in all, beside the whole glossary's fixed counts; which entries the plays use,
+ * and (with --words) the plays' words that a reader may not know and no entry explains. */
+function glossaryReport(): { lines: string[]; gaps: number } {
+  const glossary = loadGlossary(glossaryFile(root));
   const { total, bySection } = glossaryCounts(glossary);
   const fixed = FULL_COUNTS.sections as Record<string, number>;
   const cells = Object.entries(bySection).map(([l, n]) => `${l} ${n}${fixed[l] === undefined ? '' : `/${fixed[l]}`}`);
-  const texts = PLAYS.map((p) => readFileSync(join(root, playScriptPath(p)), 'utf8').split(/^TEXT$/m)[1] ?? '');
-  const { used, unused } = glossaryUsage(glossary, texts);
-  return [
+  const { texts, names } = volumeWords(root);
+  const { used, unused } = glossaryUsage(glossary, texts, names);
+  const lines = [
     '',
-    `Glossary (${glossary.status}): ${total} of ${FULL_COUNTS.total} entries.`,
+    `Glossary (${glossary.status}): ${total} of ${FULL_COUNTS.total} entries; no two share a definition.`,
     `  ${cells.slice(0, 13).join('  ')}`,
     `  ${cells.slice(13).join('  ')}`,
-    `  ${used.length} entries explain words the plays use; ${unused.length} are words no play uses.`,
-    ...(process.argv.includes('--words')
-      ? ['  Used by the plays:', ...wrapped(used), '  Used by no play:', ...wrapped(unused)]
-      : ['  (npm run content-report -- --words lists both.)']),
+    `  ${used.length} entries explain words the plays use (names of persons and places aside); ` +
+      `${unused.length} are words no play uses.`,
   ];
+  if (!process.argv.includes('--words')) {
+    lines.push("  (npm run content-report -- --words lists both, and the plays' words that no entry explains.)");
+    return { lines, gaps: 0 };
+  }
+  lines.push('  Used by the plays:', ...wrapped(used), '  Used by no play:', ...wrapped(unused));
+  const known = modernWords();
+  if (!known) {
+    lines.push(`  The plays' words with no entry are not listed: the word list ${MODERN_WORD_LIST} is not installed.`);
+    return { lines, gaps: 0 };
+  }
+  const file = leftOutFile(root);
+  const leftOut = existsSync(file) ? leftOutWords(readFileSync(file, 'utf8')) : new Map<string, string>();
+  const without = wordsWithoutEntry(glossary, texts, names, known);
+  const gaps = without.filter((w) => !leftOut.has(w));
+  const stale = [...leftOut.keys()].filter((w) => !without.includes(w));
+  lines.push(
+    `  The plays' words outside the modern word list (${MODERN_WORD_LIST}) with no entry: ${without.length}, ` +
+      `of which ${without.length - gaps.length} are kept out on purpose (${relative(root, file)}).`,
+    gaps.length
+      ? `  ${gaps.length} with no entry and no reason; write an entry or say in that file why none is needed:`
+      : '  Every one of them has an entry or a reason.',
+    ...wrapped(gaps),
+  );
+  if (stale.length)
+    lines.push('  Kept out on purpose but no longer wanting it (take them out of that file):', ...wrapped(stale));
+  return { lines, gaps: gaps.length };
 }
 
 /** Speeches by persons not on stage, and entrances of persons on already, per play; listed with --stage. */
@@ -145,17 +173,22 @@ function presenceReport(plays: readonly CompiledPlay[]): string[] {
 
 try {
   const plays = compileAllPlays(root);
+  const glossary = glossaryReport();
   console.log(
     [
       'Corvalen content report',
       ...playReport(plays),
       ...timing(plays),
       ...presenceReport(plays),
-      ...glossaryReport(),
+      ...glossary.lines,
     ].join('\n'),
   );
+  if (glossary.gaps) process.exitCode = 1;
 } catch (error) {
-  if (!(error instanceof PlayScriptError)) throw error;
-  console.error(`The scripts do not compile (${error.problems.length} problems):\n${error.message}`);
+  if (error instanceof PlayScriptError) {
+    console.error(`The scripts do not compile (${error.problems.length} problems):\n${error.message}`);
+  } else if (error instanceof GlossaryError) {
+    console.error(error.message);
+  } else throw error;
   process.exitCode = 1;
 }

@@ -111,8 +111,17 @@ describe('glossary compiler', () => {
       'A\nanon: at once\nB\nbetimes: At once',
       'glossary.txt:4: "betimes" has the same definition as "anon" (line 2); write each entry\'s senses in its own words.',
     ],
+    [
+      'two entries whose senses differ only in order, case and stops',
+      'A\nabide: to stay, to dwell; to wait for\nB\nbide: To wait for; to dwell,to stay.',
+      'glossary.txt:4: "bide" has the same definition as "abide" (line 2); write each entry\'s senses in its own words.',
+    ],
   ])('%s is refused with its line', (_, source, message) => {
     expect(problemsOf(source)).toEqual([message]);
+  });
+
+  test('definitions that share some senses but not all are two definitions', () => {
+    expect(problemsOf('A\nabide: to stay; to wait for\nB\nbide: to stay; to linger')).toEqual([]);
   });
 
   test('every problem is told, not only the first', () => {

@@ -43,6 +43,25 @@ export function compareHeadwords(a: string, b: string): number {
   return collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
 }
 
+/**
+ * What two definitions share when they are the same in all but form: their senses in any order, case,
+ * punctuation and spacing aside ("to wait; to stay" and "To stay, to wait" are one definition).
+ */
+export function definitionKey(senses: string): string {
+  return senses
+    .toLowerCase()
+    .split(/[;,]/)
+    .map((s) =>
+      s
+        .replace(/[^a-z0-9' ]+/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .filter((s) => s !== '')
+    .sort()
+    .join('; ');
+}
+
 export function compileGlossary(source: string, file: string): Glossary {
   const problems: string[] = [];
   const at = (line: number, message: string) => problems.push(`${file}:${line}: ${message}`);
@@ -101,13 +120,13 @@ export function compileGlossary(source: string, file: string): Glossary {
     } else if (body.split(';').every((s) => sense(s) === sense(headword))) {
       at(line, `"${headword}" is explained by itself alone; give its sense in other words.`);
     }
-    const same = definitions.get(sense(senses));
+    const same = definitions.get(definitionKey(senses));
     if (same) {
       at(
         line,
         `"${headword}" has the same definition as "${same.headword}" (line ${same.line}); write each entry's senses in its own words.`,
       );
-    } else definitions.set(sense(senses), { headword, line });
+    } else definitions.set(definitionKey(senses), { headword, line });
     const entries = sections.get(current)!;
     const previous = entries[entries.length - 1];
     if (previous && compareHeadwords(previous.headword, headword) > 0) {
