@@ -168,21 +168,27 @@ function bindImport(): void {
     showButtons();
   };
 
+  /** Counts the files chosen, so that a file chosen while another is read takes its place. */
+  let picks = 0;
   file?.addEventListener('change', async () => {
     chosen = undefined;
     shown = undefined;
     showButtons();
+    const pick = ++picks;
     const picked = file.files?.[0];
     if (!picked || busy) return;
     say(report, [`Reading "${picked.name}"…`]);
     await painted();
-    const read = readBackup(picked.size > 64 * 1024 * 1024 ? '' : await picked.text(), picked.size);
+    const text = picked.size > 64 * 1024 * 1024 ? '' : await picked.text();
+    if (pick !== picks) return;
+    const read = readBackup(text, picked.size);
     if (!read.ok) {
       say(report, [`"${picked.name}" cannot be imported, and nothing of it was written:`, ...read.problems], false);
       return;
     }
     say(report, [`Working out what "${picked.name}" adds…`]);
     await painted();
+    if (pick !== picks) return;
     chosen = read;
     await show();
   });

@@ -69,8 +69,19 @@ async function putPriorBack(put: readonly Entry[], prior: readonly Prior[]): Pro
   );
 }
 
+/** One import, or one look for an import cut short, at a time in every tab. */
+const IMPORT_LOCK = 'backup-import';
+
 /** Writes an import: the database's entries and the store's writes, whole or not at all. */
-export async function commitImport(
+export function commitImport(
+  writes: readonly StoredEntry[],
+  gains: readonly ListGain[],
+  puts: readonly Entry[],
+): Promise<ImportOutcome> {
+  return withStoreLock(IMPORT_LOCK, () => commitAlone(writes, gains, puts));
+}
+
+async function commitAlone(
   writes: readonly StoredEntry[],
   gains: readonly ListGain[],
   puts: readonly Entry[],
@@ -82,8 +93,12 @@ export async function commitImport(
   const written = new Map(writes.map((w) => [w.key, w.value]));
   const snapshot = puts.length ? await readAdditions() : undefined;
   const prior = snapshot ? priorOf(snapshot, puts) : [];
-  const probe = writes.filter((w) => (records.has(w.key) ? readKey(w.key) : before.get(w.key)) !== w.value);
-  const note: Note = { probe: probe.slice(0, 3), put: puts, prior };
+  const probe: StoredEntry[] = [];
+  for (const w of writes) {
+    if (probe.length === 3) break;
+    if ((records.has(w.key) ? readKey(w.key) : before.get(w.key)) !== w.value) probe.push(w);
+  }
+  const note: Note = { probe, put: puts, prior };
   const databaseKept =
     snapshot !== undefined && (await writeEntries([...puts, { store: IMPORTS, key: PENDING, value: note }]));
   // From here to the store's write nothing waits: the page cannot go between them.
@@ -106,7 +121,11 @@ export async function commitImport(
  * Finishes an import that a closed or reloaded page left between its two writes: when the store holds none of it,
  * the database is put back as it was. Tells whether such an import was found and taken back.
  */
-export async function takeBackCutImport(): Promise<boolean> {
+export function takeBackCutImport(): Promise<boolean> {
+  return withStoreLock(IMPORT_LOCK, takeBackAlone);
+}
+
+async function takeBackAlone(): Promise<boolean> {
   const found = (await readEntries(IMPORTS))?.find((e) => e.key === PENDING)?.value as Note | undefined;
   if (!found) return false;
   const arrived = found.probe.length === 0 || found.probe.some((w) => readKey(w.key) === w.value);
