@@ -13,7 +13,7 @@ import {
   type AdditionsSnapshot,
   type Entry,
 } from '../store/additions-db.ts';
-import { formatKeyList, getOrCreateList, putBack, readKey, removeKey, writeKey, writeKeys } from '../store/index.ts';
+import { formatKeyList, getOrCreateList, putBack, readKey, removeKey, writeKey } from '../store/index.ts';
 import { withStoreLock, type StoredEntry } from '../store/index.ts';
 import type { ListGain } from './merge.ts';
 
@@ -69,6 +69,19 @@ async function putPriorBack(put: readonly Entry[], prior: readonly Prior[]): Pro
   );
 }
 
+/**
+ * Writes every key, or none: when the store refuses one, every key written before it goes back to what it held.
+ * A key missing from `before` is a new record's, under a key the plan found free.
+ */
+function writeAll(writes: readonly StoredEntry[], before: ReadonlyMap<string, string | undefined>): boolean {
+  for (let i = 0; i < writes.length; i += 1) {
+    if (writeKey(writes[i]!.key, writes[i]!.value)) continue;
+    for (let j = i - 1; j >= 0; j -= 1) putBack(writes[j]!.key, before.get(writes[j]!.key));
+    return false;
+  }
+  return true;
+}
+
 /** One import, or one look for an import cut short, at a time in every tab. */
 const IMPORT_LOCK = 'backup-import';
 
@@ -102,7 +115,7 @@ async function commitAlone(
   const databaseKept =
     snapshot !== undefined && (await writeEntries([...puts, { store: IMPORTS, key: PENDING, value: note }]));
   // From here to the store's write nothing waits: the page cannot go between them.
-  if (!writeKeys(writes)) {
+  if (!writeAll(writes, before)) {
     if (databaseKept) {
       await putPriorBack(puts, prior);
       await writeEntries([], [{ store: IMPORTS, key: PENDING }]);

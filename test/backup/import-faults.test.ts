@@ -309,6 +309,29 @@ test("the page gone between the database's write and the store's: reopened, neit
   expect(await storeContents(page)).toEqual({});
 });
 
+test('a store too full for the import: nothing of it is written, in the store or the database', async ({ page }) => {
+  await emptyProfile(page);
+  await page.goto('backup.html');
+  // Fill the store to within a few thousand characters of its bound.
+  await page.evaluate(() => {
+    let size = 1 << 22;
+    for (let i = 0; size > 1000; i += 1) {
+      try {
+        localStorage.setItem(`other-app:pad${i}`, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  const before = await storeContents(page);
+  await choose(page, backupText(notesWithPlace(400), { places: [PLACE] }));
+  await importButton(page).click();
+  await expect(report(page)).toContainText("The device's storage refused the import, so nothing of it was written.");
+  expect(await storeContents(page)).toEqual(before);
+  await expect.poll(async () => (await databaseContents(page)).places).toEqual([]);
+  await page.evaluate(() => localStorage.clear());
+});
+
 test.describe('one import at a time', () => {
   for (const clicks of [2, 3]) {
     test(`${clicks} quick clicks on Import import once, report it truly, and one Undo takes it back`, async ({
@@ -399,6 +422,9 @@ test('60,000 tiny notes: planned within 2 s and imported within 2 s, with progre
   expect(planned).toBeLessThan(2000);
   expect(imported).toBeLessThan(2000);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('notesArray3n')!).length)).toBe(60_000);
+  await page.getByRole('button', { name: 'Undo the import' }).click();
+  await expect(report(page)).toContainText('The import is undone');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
 test('the round trip: every kind of key and each tolerated oddity, exported and imported into an empty profile', async ({
