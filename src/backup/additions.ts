@@ -38,17 +38,6 @@ export function choicesOfFile(additions: Readonly<Record<string, unknown>>): Ent
   );
 }
 
-/** The database's entries after the file's places are merged in: the later place of each play wins. */
-export function mergedAdditions(present: readonly Entry[], fromFile: readonly Place[]): Entry[] {
-  const out = [...present];
-  for (const place of placesToPut(present, fromFile)) {
-    const at = out.findIndex((e) => e.store === PLACES && e.key === place.key);
-    if (at < 0) out.push(place);
-    else out[at] = place;
-  }
-  return out;
-}
-
 /** The places of a file that are later than this device's place in their play (or where it has none). */
 export function placesToPut(present: readonly Entry[], fromFile: readonly Place[]): Entry[] {
   const mine = new Map(present.filter((e) => e.store === PLACES).map((e) => [e.key, parsePlace(e.key, e.value)]));

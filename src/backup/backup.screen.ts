@@ -224,11 +224,11 @@ function bindImport(): void {
       const added = p.merge.added.reduce((n, a) => n + a.bookmarks + a.notes, 0);
       const tookSettings = settings?.checked === true && p.merge.settingsDiffer + p.choicesDiffer > 0;
       say(report, [
-        `Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${p.places ? `, ${count(p.places, 'place')} kept in reading taken` : ''}${tookSettings ? ', and the settings taken' : ''}.`,
+        `Imported: ${count(added, 'bookmark or note', 'bookmarks and notes')} added${p.places && outcome.databaseKept ? `, ${count(p.places, 'place')} kept in reading taken` : ''}${tookSettings ? ', and the settings taken' : ''}.`,
         ...(outcome.databaseKept
           ? []
           : [
-              `This web view keeps no places or choices for the app, so ${count(p.puts.length, 'place or choice', 'places and choices')} of the file did not arrive.`,
+              `This device could not keep the file's places kept in reading and choices: ${count(p.puts.length, 'place or choice', 'places and choices')} of the file did not arrive.`,
             ]),
         ...asideLines('Left out, as the screens would not use them:', [...ready.read.leftOut, ...p.merge.leftOut]),
       ]);

@@ -13,7 +13,7 @@ import {
 import { KNOWN_LISTS, storeKeyOf } from './store-keys.ts';
 import { planMerge } from './merge.ts';
 import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';
-import { additionsOfFile, choicesOfFile, choicesToPut, mergedAdditions, placesOfFile } from './additions.ts';
+import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
 
 const good = {
   bookmarksArray4f: '["bookmark4f_1370000000000"]',
@@ -398,13 +398,18 @@ describe('the places kept in reading, in a backup', () => {
       { store: 'places', key: 1, value: place(1, 900) },
       { store: 'places', key: 3, value: place(3, 50) },
     ];
-    const merged = mergedAdditions(present, fromFile);
-    expect(merged.map((e) => [e.key, (e.value as { at: number }).at])).toEqual([
-      [1, 900],
-      [3, 50],
-      [2, 100],
+    const puts = placesToPut(present, fromFile);
+    expect(puts.map((e) => [e.key, (e.value as { at: number }).at])).toEqual([[2, 100]]);
+    // A place kept at the same moment is the same place: nothing to put.
+    expect(placesToPut([...present, ...puts], fromFile)).toEqual([]);
+    // Two places of one play in a file: the later one.
+    expect(placesToPut([], placesOfFile({ places: [place(1, 500), place(1, 700), place(1, 600)] }))).toEqual([
+      { store: 'places', key: 1, value: place(1, 700) },
     ]);
-    expect(additionsOfFile(merged)).toEqual({ places: merged.map((e) => e.value), choices: {} });
+    expect(additionsOfFile([...present, ...puts])).toEqual({
+      places: [...present, ...puts].map((e) => e.value),
+      choices: {},
+    });
   });
 });
 

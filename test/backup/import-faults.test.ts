@@ -309,6 +309,23 @@ test("the page gone between the database's write and the store's: reopened, neit
   expect(await storeContents(page)).toEqual({});
 });
 
+test('a web view that refuses the database: the notes arrive, and the screen says the place did not', async ({
+  page,
+}) => {
+  await emptyProfile(page);
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('refused', 'SecurityError');
+    };
+  });
+  await page.goto('backup.html');
+  await choose(page, backupText(notesWithPlace(3), { places: [PLACE] }));
+  await importButton(page).click();
+  await expect(report(page)).toContainText('Imported: 3 bookmarks and notes added.');
+  await expect(report(page)).toContainText('1 place or choice of the file did not arrive.');
+  expect(JSON.parse((await storeContents(page)).notesArray3n!)).toHaveLength(3);
+});
+
 test('a store too full for the import: nothing of it is written, in the store or the database', async ({ page }) => {
   await emptyProfile(page);
   await page.goto('backup.html');
