@@ -260,18 +260,48 @@ const notesWithPlace = (n: number, first = 1_790_000_000_000) => {
   return store;
 };
 
+/** Holds a write transaction on the places in another tab, so that the app's own waits behind it; till released. */
+async function holdPlaces(other: Page): Promise<() => Promise<void>> {
+  await other.goto('index.html');
+  await other.evaluate(
+    () =>
+      new Promise<void>((held, fail) => {
+        const request = indexedDB.open('corvalen');
+        request.onerror = () => fail(request.error);
+        request.onsuccess = () => {
+          const store = request.result.transaction('places', 'readwrite').objectStore('places');
+          const w = window as { release?: boolean };
+          const spin = () => {
+            const get = store.get(0);
+            get.onsuccess = () => void (w.release ? request.result.close() : spin());
+          };
+          spin();
+          held();
+        };
+      }),
+  );
+  return async () => {
+    await other.evaluate(() => ((window as { release?: boolean }).release = true));
+  };
+}
+
 test.describe('an import cut short by a reload', () => {
   const NOTES = 3000;
   const text = backupText(notesWithPlace(NOTES), { places: [PLACE] });
-  for (const wait of [0, 5, 15, 30, 60, 120]) {
-    test(`reloaded ${wait} ms after the tap: the notes and the place arrive together, or neither`, async ({ page }) => {
+  for (const wait of [0, 50, 300]) {
+    test(`reloaded ${wait} ms after the tap while the database is busy: the notes and the place arrive together, or neither`, async ({
+      page,
+      context,
+    }) => {
       await emptyProfile(page);
       await page.goto('backup.html');
       await choose(page, text);
       await expect(importButton(page)).toBeVisible();
+      const release = await holdPlaces(await context.newPage());
       await importButton(page).click();
       if (wait) await page.waitForTimeout(wait);
       await page.reload();
+      await release();
       await expect(page.locator('#import_file')).toBeVisible();
       await page.waitForTimeout(300);
       const notes = Object.keys(await storeContents(page)).filter((k) => k.startsWith('note3n_')).length;
@@ -279,6 +309,20 @@ test.describe('an import cut short by a reload', () => {
       expect([notes, places]).toEqual(notes ? [NOTES, 1] : [0, 0]);
     });
   }
+
+  test('reloaded after the import: both are there', async ({ page }) => {
+    await emptyProfile(page);
+    await page.goto('backup.html');
+    await choose(page, text);
+    await importButton(page).click();
+    await expect(report(page)).toContainText(
+      'Imported: 3,000 bookmarks and notes added, 1 place kept in reading taken.',
+    );
+    await page.reload();
+    await expect(page.locator('#import_file')).toBeVisible();
+    expect(JSON.parse((await storeContents(page)).notesArray3n!)).toHaveLength(NOTES);
+    expect((await databaseContents(page)).places).toEqual([PLACE]);
+  });
 });
 
 test("the page gone between the database's write and the store's: reopened, neither stays, and the screen says so", async ({
