@@ -9,13 +9,13 @@ import { LEARNING } from '../parts/learning-choice.ts';
 /** The choices a backup carries, by the name they are kept under. */
 const KNOWN_CHOICES: ReadonlySet<string> = new Set([LEARNING]);
 
-/** The additions as the backup file holds them. */
+/** The additions as the backup file holds them: the places the screens can use, and the known choices. */
 export function additionsOfFile(entries: readonly Entry[]): Record<string, unknown> {
   const choices = entries.filter(
     (e) => e.store === CHOICES && typeof e.key === 'string' && KNOWN_CHOICES.has(e.key) && typeof e.value === 'boolean',
   );
   return {
-    places: entries.filter((e) => e.store === PLACES).map((e) => e.value),
+    places: entries.filter((e) => e.store === PLACES && parsePlace(e.key, e.value)).map((e) => e.value),
     choices: Object.fromEntries(choices.map((e) => [e.key as string, e.value])),
   };
 }

@@ -121,6 +121,15 @@ describe('what the screens tolerate is set aside or put right, and the rest of t
     expect(read.taken.has(key)).toBe(false);
   });
 
+  test('a key named like the prototype is left out like any stranger, and no object gains it', () => {
+    const text = file(good).replace('"store":{', '"store":{"__proto__":{"polluted":"yes"},"constructor":"x",');
+    const read = readBackup(text);
+    expect(read.ok ? [] : read.problems).toEqual(['The key "__proto__" holds no text.']);
+    const other = readBackup(file(good).replace('"store":{', '"store":{"__proto__":"x","constructor":"x",'));
+    expect(other.ok && other.leftOut.map((a) => a.key)).toEqual(['__proto__', 'constructor']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   test('a record the screens read in another form is taken in the form the app writes', () => {
     const read = readBackup(
       file({ ...good, note2a_1370000000001: '{"value":"x"}', bookmark4f_1370000000000: '{ "value": "y", "at": 1 }' }),
@@ -406,6 +415,9 @@ describe('the places kept in reading, in a backup', () => {
     expect(placesToPut([], placesOfFile({ places: [place(1, 500), place(1, 700), place(1, 600)] }))).toEqual([
       { store: 'places', key: 1, value: place(1, 700) },
     ]);
+    expect(additionsOfFile([...present, { store: 'places', key: 4, value: place(5, 1) }]).places).toEqual(
+      present.map((e) => e.value),
+    );
     expect(additionsOfFile([...present, ...puts])).toEqual({
       places: [...present, ...puts].map((e) => e.value),
       choices: {},
