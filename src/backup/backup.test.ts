@@ -11,6 +11,7 @@ import {
   recordTime,
 } from '../store/keys.ts';
 import { KNOWN_LISTS, storeKeyOf } from './store-keys.ts';
+import { mergeByTime } from '../store/lists.ts';
 import { planMerge } from './merge.ts';
 import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';
 import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
@@ -273,6 +274,34 @@ describe('merging, by key and by value', () => {
     const plan = planMerge(map(many), map({ note2a_1020400: note('same'), note2a_1025000: note('same') }), false);
     expect(plan.alreadyThere).toBe(1);
     expect(plan.gains[0]!.keys).toEqual(['note2a_1025000']);
+  });
+
+  test('the lists take new keys in one pass just as one key at a time would place them, the list in any order', () => {
+    const ref = noteList('misc', 'a');
+    const oneByOne = (listed: string[], more: string[]) => {
+      const out = [...listed];
+      for (const key of more) {
+        if (out.includes(key)) continue;
+        const ms = recordTime(ref, key)!;
+        const at = out.findIndex((k) => recordTime(ref, k)! > ms);
+        out.splice(at < 0 ? out.length : at, 0, key);
+      }
+      return out;
+    };
+    const keys = fc.uniqueArray(fc.nat(60), { maxLength: 12 }).map((ms) => ms.map((t) => `note2a_${t}`));
+    fc.assert(
+      fc.property(
+        keys,
+        fc.array(
+          fc.nat(60).map((t) => `note2a_${t}`),
+          { maxLength: 12 },
+        ),
+        (listed, more) => {
+          expect(mergeByTime(ref, listed, more)).toEqual(oneByOne(listed, more));
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 
   test('scratch keys alone are counted apart, so that they never make an import worth offering', () => {
