@@ -1,8 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import { readBackup, BACKUP_FORMAT, MAX_BACKUP_BYTES } from './file.ts';
+import fc from 'fast-check';
+import {
+  LATEST_RECORD_TIME,
+  bookmarkList,
+  noteList,
+  parseBookmarkRecord,
+  parseNoteRecord,
+  recordKey,
+  recordTime,
+} from '../store/keys.ts';
+import { KNOWN_LISTS, storeKeyOf } from './store-keys.ts';
+import { mergeByTime } from '../store/lists.ts';
 import { planMerge } from './merge.ts';
-import { makeBackup, readableExport, type FindSpeech } from './export.ts';
-import { additionsOfFile, mergedAdditions, placesOfFile } from './additions.ts';
+import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';
+import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
 
 const good = {
   bookmarksArray4f: '["bookmark4f_1370000000000"]',
@@ -35,25 +47,16 @@ describe('reading a backup file', () => {
     ['a file of another kind', '{"format":"something-else"}', /not a backup of this app/],
     ['no JSON at all', 'Dear diary', /not JSON/],
     [
-      'a key of a wrong form',
-      file({ ...good, bookmark4f_12x: '{"value":"x"}' }),
-      /"bookmark4f_12x" is not one this app stores/,
+      'a bookmark the screens cannot read',
+      file({ ...good, bookmark4f_1370000000000: '{"value":7}' }),
+      /"bookmark4f_1370000000000" is not a bookmark as the app stores one/,
     ],
     [
-      "a list naming another list's record",
-      file({ ...good, bookmarksArray2a: '["note3a_5"]' }),
-      /"bookmarksArray2a" names "note3a_5"/,
-    ],
-    [
-      'a note without its colour',
-      file({ ...good, note2a_1370000000001: '{"value":"x"}' }),
+      'a note that is no JSON',
+      file({ ...good, note2a_1370000000001: '{"value":"x"' }),
       /"note2a_1370000000001" is not a note/,
     ],
-    [
-      'a setting that is no choice',
-      file({ ...good, text_size: '99999' }),
-      /"text_size" holds "99999", which is no choice/,
-    ],
+    ['a scratch key that holds no speech id', file({ ...good, idstorage4f: 'x' }), /"idstorage4f" is not the id/],
     ['a value that is no text', file({ ...good, display: 1 }), /"display" holds no text/],
   ])('%s is refused, saying what and where', (_, text, message) => {
     const read = readBackup(text);
@@ -64,6 +67,103 @@ describe('reading a backup file', () => {
   test('a file over the size bound is refused before it is read', () => {
     const read = readBackup('{}', MAX_BACKUP_BYTES + 1);
     expect(read.ok ? '' : read.problems[0]).toMatch(/MB; a backup of this app is never larger/);
+  });
+});
+
+describe('what the screens tolerate is set aside or put right, and the rest of the file taken', () => {
+  const records = ['bookmark4f_1370000000000', 'note2a_1370000000001'];
+  test.each<[string, Record<string, string>, string, RegExp | undefined, RegExp | undefined]>([
+    ["another app's key", { 'other-app:theme': 'dark' }, 'other-app:theme', /is not one this app stores/, undefined],
+    [
+      'a key of a record form with no time',
+      { bookmark4f_12x: '{"value":"x"}' },
+      'bookmark4f_12x',
+      /not one/,
+      undefined,
+    ],
+    [
+      'a record time past the latest exact millisecond',
+      { bookmark8a_99999999999999999999999: '{"value":"Act 4 Scene 1 - x"}' },
+      'bookmark8a_99999999999999999999999',
+      /time past the latest whole millisecond/,
+      undefined,
+    ],
+    [
+      'a setting that is no choice',
+      { text_size: '99999' },
+      'text_size',
+      /holds "99999", which is no choice of this setting/,
+      undefined,
+    ],
+    [
+      "a list naming another list's record",
+      { bookmarksArray4f: '["bookmark4f_1370000000000","note3a_5"]' },
+      'bookmarksArray4f',
+      undefined,
+      /names "note3a_5", which is no record of this list; its records are taken by their own keys/,
+    ],
+    ['a list that is no JSON', { notesArray2a: '["note2a_1' }, 'notesArray2a', undefined, /is not a list of keys/],
+    [
+      'a list naming a record twice',
+      { notesArray2a: '["note2a_1370000000001","note2a_1370000000001"]' },
+      'notesArray2a',
+      undefined,
+      /names one record twice/,
+    ],
+    ['an empty key list', { notesArray2a: '' }, 'notesArray2a', undefined, undefined],
+    ['a list naming no record', { bookmarksArray4f: '[]', notesArray2a: '[]' }, 'notesArray2a', undefined, undefined],
+  ])('%s', (_, extra, key, leftOut, mended) => {
+    const read = readBackup(file({ ...good, ...extra }));
+    if (!read.ok) throw new Error(read.problems.join('\n'));
+    if (leftOut) expect(read.leftOut.find((a) => a.key === key)?.why).toMatch(leftOut);
+    else expect(read.leftOut).toEqual([]);
+    expect(read.mended.find((a) => a.key === key)?.why ?? '').toMatch(mended ?? /^$/);
+    for (const k of records) expect(read.taken.get(k)).toBe(good[k as keyof typeof good]);
+    expect(read.taken.has(key)).toBe(false);
+  });
+
+  test('a key named like the prototype is left out like any stranger, and no object gains it', () => {
+    const text = file(good).replace('"store":{', '"store":{"__proto__":{"polluted":"yes"},"constructor":"x",');
+    const read = readBackup(text);
+    expect(read.ok ? [] : read.problems).toEqual(['The key "__proto__" holds no text.']);
+    const other = readBackup(file(good).replace('"store":{', '"store":{"__proto__":"x","constructor":"x",'));
+    expect(other.ok && other.leftOut.map((a) => a.key)).toEqual(['__proto__', 'constructor']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('a record the screens read in another form is taken in the form the app writes', () => {
+    const read = readBackup(
+      file({ ...good, note2a_1370000000001: '{"value":"x"}', bookmark4f_1370000000000: '{ "value": "y", "at": 1 }' }),
+    );
+    if (!read.ok) throw new Error(read.problems.join('\n'));
+    expect(read.taken.get('note2a_1370000000001')).toBe('{"value":"x","color":"#FFF"}');
+    expect(read.taken.get('bookmark4f_1370000000000')).toBe('{"value":"y"}');
+    expect(read.mended.map((m) => m.key).sort()).toEqual(['bookmark4f_1370000000000', 'note2a_1370000000001']);
+  });
+});
+
+describe('record times', () => {
+  const list = bookmarkList(4, 'a');
+  test.each([
+    ['0', 0],
+    ['1370000000000', 1370000000000],
+    [String(LATEST_RECORD_TIME), LATEST_RECORD_TIME],
+    [String(LATEST_RECORD_TIME + 1), undefined],
+    ['9007199254740993', undefined],
+    ['10000000000000000', undefined],
+    ['99999999999999999999999', undefined],
+    ['1e23', undefined],
+    ['0123', undefined],
+    ['-5', undefined],
+  ])('the time part "%s" reads as %s, compared as digits', (digits, ms) => {
+    expect(recordTime(list, `bookmark8a_${digits}`)).toBe(ms);
+    expect(storeKeyOf(`bookmark8a_${digits}`)).toEqual(ms === undefined ? undefined : expect.objectContaining({ ms }));
+  });
+
+  test('a key is never written from a float: a time past the latest is refused', () => {
+    expect(recordKey(list, LATEST_RECORD_TIME)).toBe('bookmark8a_9007199254740991');
+    expect(() => recordKey(list, 1e23)).toThrow(RangeError);
+    expect(() => recordKey(list, LATEST_RECORD_TIME + 1)).toThrow(RangeError);
   });
 });
 
@@ -142,6 +242,137 @@ describe('merging a backup into the store', () => {
   });
 });
 
+describe('merging, by key and by value', () => {
+  const map = (o: Record<string, string>) => new Map(Object.entries(o));
+  const note = (v: string) => `{"value":"${v}","color":"#FFF"}`;
+
+  test('records that no key list names, in the file or here, are listed by time beside the new ones', () => {
+    const present = { notesArray2a: '["note2a_30"]', note2a_30: note('listed'), note2a_10: note('unnamed here') };
+    const plan = planMerge(map(present), map({ note2a_20: note('from the file'), note2a_40: note('later') }), false);
+    expect(plan.writes.at(-1)).toEqual({
+      key: 'notesArray2a',
+      value: '["note2a_10","note2a_20","note2a_30","note2a_40"]',
+    });
+    expect(plan.gains).toEqual([{ ref: noteList('misc', 'a'), keys: ['note2a_20', 'note2a_40'] }]);
+  });
+
+  test('a run of taken times is walked once, and a record past the latest free time is left out', () => {
+    const taken = Object.fromEntries([0, 1, 2].map((i) => [`note2a_${100 + i}`, note(`mine ${i}`)]));
+    const file = Object.fromEntries([0, 1, 2].map((i) => [`note2a_${100 + i}`, note(`theirs ${i}`)]));
+    expect(planMerge(map(taken), map(file), false).gains[0]!.keys).toEqual(['note2a_103', 'note2a_104', 'note2a_105']);
+
+    const last = `note2a_${LATEST_RECORD_TIME}`;
+    const plan = planMerge(map({ [last]: note('mine') }), map({ [last]: note('theirs'), note2a_5: note('x') }), false);
+    expect(plan.leftOut).toEqual([{ key: last, why: 'finds no free time in its list' }]);
+    expect(plan.gains[0]!.keys).toEqual(['note2a_5']);
+  });
+
+  test('a record here a moment apart with the same value counts as there, looked up among many of that value', () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 5000 }, (_, i) => [`note2a_${1_000_000 + i * 10_000}`, note('same')]),
+    );
+    const plan = planMerge(map(many), map({ note2a_1020400: note('same'), note2a_1025000: note('same') }), false);
+    expect(plan.alreadyThere).toBe(1);
+    expect(plan.gains[0]!.keys).toEqual(['note2a_1025000']);
+  });
+
+  test('the lists take new keys in one pass just as one key at a time would place them, the list in any order', () => {
+    const ref = noteList('misc', 'a');
+    const oneByOne = (listed: string[], more: string[]) => {
+      const out = [...listed];
+      for (const key of more) {
+        if (out.includes(key)) continue;
+        const ms = recordTime(ref, key)!;
+        const at = out.findIndex((k) => recordTime(ref, k)! > ms);
+        out.splice(at < 0 ? out.length : at, 0, key);
+      }
+      return out;
+    };
+    const keys = fc.uniqueArray(fc.nat(60), { maxLength: 12 }).map((ms) => ms.map((t) => `note2a_${t}`));
+    fc.assert(
+      fc.property(
+        keys,
+        fc.array(
+          fc.nat(60).map((t) => `note2a_${t}`),
+          { maxLength: 12 },
+        ),
+        (listed, more) => {
+          expect(mergeByTime(ref, listed, more)).toEqual(oneByOne(listed, more));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  test('scratch keys alone are counted apart, so that they never make an import worth offering', () => {
+    const plan = planMerge(map({}), map({ idstorage4f: good.idstorage4f }), false);
+    expect([plan.writes.length, plan.scratch]).toEqual([1, 1]);
+  });
+});
+
+describe('the store as the export writes it', () => {
+  const keyOf = fc.constantFrom(
+    'bookmarksArray4f',
+    'bookmark4f_1370000000000',
+    'bookmark4f_1370000000009',
+    'bookmark4f_99999999999999999999',
+    'notesArray2a',
+    'note2a_1370000000001',
+    'note2a_5',
+    'note3a_7',
+    'idstorage4f',
+    'text_size',
+    'display',
+    'other-app:theme',
+  );
+  const valueOf = fc.oneof(
+    fc.constantFrom(
+      '',
+      '[]',
+      '["bookmark4f_1370000000000","bookmark4f_1370000000000"]',
+      '["note2a_5","note3a_7"]',
+      '["note2a_1',
+      '{"value":"Act 2 Scene 1 - x"}',
+      '{"value":"x"}',
+      '{"value":"y","color":"#FFC0CB"}',
+      '{ "value": "z", "extra": 1 }',
+      '{"value":7}',
+      'Act 2 Scene 1 - Averil. Nine hulls',
+      '16',
+      '99999',
+      'none',
+    ),
+    fc.string({ maxLength: 8 }),
+  );
+
+  test('reads back whole: nothing refused, set aside or put right, every record the screens read kept', () => {
+    fc.assert(
+      fc.property(fc.dictionary(keyOf, valueOf), (store) => {
+        const exported = exportedStore(store);
+        const read = readBackup(file(exported.store));
+        if (!read.ok) throw new Error(read.problems.join('\n'));
+        expect([read.leftOut, read.mended]).toEqual([[], []]);
+        for (const [key, value] of Object.entries(store)) {
+          const what = storeKeyOf(key);
+          const readable =
+            what?.kind === 'record' &&
+            (what.list.kind === 'bookmarks' ? parseBookmarkRecord(value) : parseNoteRecord(value)) !== undefined;
+          if (readable) expect(read.taken.has(key)).toBe(true);
+          if (!what) expect(exported.leftOut.map((a) => a.key)).toContain(key);
+        }
+        for (const list of KNOWN_LISTS) {
+          const text = exported.store[list.ref.keyList];
+          if (text === undefined) continue;
+          const named = JSON.parse(text) as string[];
+          expect(named.every((k) => read.taken.has(k))).toBe(true);
+          expect(new Set(named).size).toBe(named.length);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('the export', () => {
   const find: FindSpeech = (_, act, id) =>
     id === 'Act 2 Scene 1 - Averil. Nine hulls' && act === 2
@@ -205,12 +436,38 @@ describe('the places kept in reading, in a backup', () => {
       { store: 'places', key: 1, value: place(1, 900) },
       { store: 'places', key: 3, value: place(3, 50) },
     ];
-    const merged = mergedAdditions(present, fromFile);
-    expect(merged.map((e) => [e.key, (e.value as { at: number }).at])).toEqual([
-      [1, 900],
-      [3, 50],
-      [2, 100],
+    const puts = placesToPut(present, fromFile);
+    expect(puts.map((e) => [e.key, (e.value as { at: number }).at])).toEqual([[2, 100]]);
+    // A place kept at the same moment is the same place: nothing to put.
+    expect(placesToPut([...present, ...puts], fromFile)).toEqual([]);
+    // Two places of one play in a file: the later one.
+    expect(placesToPut([], placesOfFile({ places: [place(1, 500), place(1, 700), place(1, 600)] }))).toEqual([
+      { store: 'places', key: 1, value: place(1, 700) },
     ]);
-    expect(additionsOfFile(merged)).toEqual({ places: merged.map((e) => e.value) });
+    expect(additionsOfFile([...present, { store: 'places', key: 4, value: place(5, 1) }]).places).toEqual(
+      present.map((e) => e.value),
+    );
+    expect(additionsOfFile([...present, ...puts])).toEqual({
+      places: [...present, ...puts].map((e) => e.value),
+      choices: {},
+    });
+  });
+});
+
+describe('the choices of the additions, in a backup', () => {
+  test('only known choices that are true or false are carried and read back', () => {
+    const entries = [
+      { store: 'choices', key: 'learning', value: true },
+      { store: 'choices', key: 'unknown', value: true },
+      { store: 'places', key: 1, value: { play: 1 } },
+    ];
+    const additions = additionsOfFile(entries);
+    expect(additions.choices).toEqual({ learning: true });
+    expect(choicesOfFile(additions)).toEqual([{ store: 'choices', key: 'learning', value: true }]);
+    expect(choicesOfFile({ choices: { learning: 'yes', other: true } })).toEqual([]);
+    expect(choicesOfFile({ choices: [true] })).toEqual([]);
+    const fromFile = choicesOfFile(additions);
+    expect(choicesToPut([{ store: 'choices', key: 'learning', value: true }], fromFile)).toEqual([]);
+    expect(choicesToPut([{ store: 'choices', key: 'learning', value: false }], fromFile)).toEqual(fromFile);
   });
 });

@@ -2,10 +2,11 @@
 // act, scene, speaker and text, found in the built volume, so that the file reads on its own. Pure: the store's
 // entries and a way to find a speech in, the file's text out.
 import { NOTE_COLORS } from '../notes/colors.ts';
-import { parseBookmarkRecord, parseKeyList, parseNoteRecord } from '../store/keys.ts';
+import { formatKeyList, parseBookmarkRecord, parseKeyList, parseNoteRecord } from '../store/keys.ts';
+import { mergeByTime } from '../store/lists.ts';
 import { VOLUME_TITLE, type ActNumber, type Play } from '../base/volume.ts';
-import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BookmarkShown } from './file.ts';
-import { KNOWN_LISTS, type KnownList } from './store-keys.ts';
+import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BookmarkShown, type SetAside } from './file.ts';
+import { KNOWN_LISTS, keyListProblem, storeKeyOf, verdictOf, type KnownList } from './store-keys.ts';
 
 /** A speech of the volume as the built act shows it. */
 export interface SpeechFound {
@@ -47,6 +48,56 @@ export function shownBookmarks(store: Store, find: FindSpeech): BookmarkShown[] 
       };
     }),
   );
+}
+
+/** The store as a backup carries it, and what of the store it leaves out or puts right. */
+export interface ExportedStore {
+  readonly store: Readonly<Record<string, string>>;
+  /** Keys the screens ignore (another app's, a setting that is no choice, a record they cannot read). */
+  readonly leftOut: readonly SetAside[];
+  /** Keys written otherwise than stored: key lists as the screens read them, records in the app's own form. */
+  readonly mended: readonly SetAside[];
+}
+
+/**
+ * The store as an import takes it whole: every key the screens use, in the form the app writes it. Each key list
+ * names every record of its list once, oldest first, as the screens read it; what the screens ignore is left out.
+ */
+export function exportedStore(store: Store): ExportedStore {
+  const out: Record<string, string> = {};
+  const leftOut: SetAside[] = [];
+  const mended: SetAside[] = [];
+  const records = new Map<KnownList, { key: string; ms: number }[]>();
+  for (const [key, value] of Object.entries(store)) {
+    const what = storeKeyOf(key);
+    if (what?.kind === 'key-list') continue;
+    const verdict = verdictOf(what, key, value);
+    if ('refuse' in verdict) leftOut.push({ key, why: `${verdict.refuse}, and the screens do not read it` });
+    else if ('leave' in verdict) leftOut.push({ key, why: verdict.leave });
+    else {
+      out[key] = verdict.take;
+      if (verdict.mended) mended.push({ key, why: verdict.mended });
+      if (what?.kind !== 'record') continue;
+      const mine = records.get(what.list);
+      if (mine) mine.push({ key, ms: what.ms });
+      else records.set(what.list, [{ key, ms: what.ms }]);
+    }
+  }
+  for (const list of KNOWN_LISTS) {
+    const stored = store[list.ref.keyList];
+    const mine = (records.get(list) ?? []).sort((a, b) => a.ms - b.ms).map((r) => r.key);
+    if (stored === undefined && mine.length === 0) continue;
+    const present = new Set(mine);
+    const named = [...new Set(parseKeyList(stored ?? '[]') ?? [])].filter((k) => present.has(k));
+    const text = formatKeyList(mergeByTime(list.ref, named, mine));
+    out[list.ref.keyList] = text;
+    if (stored !== text) {
+      const problem =
+        stored === undefined ? 'was missing' : (keyListProblem(list, stored) ?? 'did not name its records');
+      mended.push({ key: list.ref.keyList, why: `${problem}; it names each of its records once` });
+    }
+  }
+  return { store: out, leftOut, mended };
 }
 
 export function makeBackup(

@@ -1,7 +1,10 @@
 // The backup file: everything the reader made, in one JSON document that reads on its own. Reading one back checks
-// it whole (its form, its version, every key and value, its size) and says in plain words what is wrong and where;
-// nothing of a refused file is ever written. Pure: text in, a checked backup or problems out.
-import { storeKeyOf, valueProblem } from './store-keys.ts';
+// it whole (its form, its version, every key and value, its size) and says in plain words what is wrong and where.
+// A file that is no backup of this app, or holds what no store of it ever held, is refused and nothing of it is
+// written; in a sound file, what the screens themselves would ignore (another app's key, a setting that is no
+// choice, a damaged key list) is set aside with its reason and the rest is taken. Pure: text in, a checked backup
+// or problems out.
+import { storeKeyOf, keyListProblem, verdictOf } from './store-keys.ts';
 
 export const BACKUP_FORMAT = 'corvalen-backup';
 export const BACKUP_VERSION = 1;
@@ -30,8 +33,25 @@ export interface Backup {
   readonly bookmarks: readonly BookmarkShown[];
 }
 
-export type ReadBackup =
-  { readonly ok: true; readonly backup: Backup } | { readonly ok: false; readonly problems: readonly string[] };
+/** A key of a file that was not taken as it stands, and why. */
+export interface SetAside {
+  readonly key: string;
+  readonly why: string;
+}
+
+/** A sound file: the backup, the entries to merge (records, scratch keys, settings) and what was set aside. */
+export interface ReadFile {
+  readonly ok: true;
+  readonly backup: Backup;
+  /** Every record, scratch key and setting to merge, a record in the form the app stores it; no key lists. */
+  readonly taken: ReadonlyMap<string, string>;
+  /** Keys left out, the screens ignoring them too. */
+  readonly leftOut: readonly SetAside[];
+  /** Keys taken in another form than given: damaged key lists, records written otherwise. */
+  readonly mended: readonly SetAside[];
+}
+
+export type ReadBackup = ReadFile | { readonly ok: false; readonly problems: readonly string[] };
 
 function refused(...problems: string[]): ReadBackup {
   return { ok: false, problems };
@@ -78,18 +98,23 @@ export function readBackup(text: string, bytes: number = new TextEncoder().encod
   }
   if (!isObject(data.store)) return refused('The file holds no store: there is nothing in it to import.');
   const problems: string[] = [];
+  const taken = new Map<string, string>();
+  const leftOut: SetAside[] = [];
+  const mended: SetAside[] = [];
   for (const [key, value] of Object.entries(data.store)) {
-    if (typeof value !== 'string') {
-      problems.push(`The key "${key}" holds no text.`);
-      continue;
-    }
     const what = storeKeyOf(key);
-    if (!what) {
-      problems.push(`The key "${key}" is not one this app stores.`);
+    if (what?.kind === 'key-list' && typeof value === 'string') {
+      const problem = keyListProblem(what.list, value);
+      if (problem) mended.push({ key, why: `${problem}; its records are taken by their own keys` });
       continue;
     }
-    const problem = valueProblem(what, value);
-    if (problem) problems.push(`The key "${key}" ${problem}.`);
+    const verdict = verdictOf(what, key, value);
+    if ('refuse' in verdict) problems.push(`The key "${key}" ${verdict.refuse}.`);
+    else if ('leave' in verdict) leftOut.push({ key, why: verdict.leave });
+    else {
+      taken.set(key, verdict.take);
+      if (verdict.mended) mended.push({ key, why: verdict.mended });
+    }
   }
   if (problems.length) return { ok: false, problems };
   return {
@@ -102,5 +127,8 @@ export function readBackup(text: string, bytes: number = new TextEncoder().encod
       additions: isObject(data.additions) ? data.additions : {},
       bookmarks: Array.isArray(data.bookmarks) ? (data.bookmarks as BookmarkShown[]) : [],
     },
+    taken,
+    leftOut,
+    mended,
   };
 }

@@ -45,7 +45,8 @@ export const KNOWN_LISTS: readonly KnownList[] = PLAYS.flatMap((play) => [
 ]);
 
 export type StoreKey =
-  | { readonly kind: 'key-list' | 'record'; readonly list: KnownList }
+  | { readonly kind: 'key-list'; readonly list: KnownList }
+  | { readonly kind: 'record'; readonly list: KnownList; readonly ms: number }
   | { readonly kind: 'scratch'; readonly play: Play; readonly act: ActNumber }
   | { readonly kind: 'setting'; readonly key: string };
 
@@ -59,47 +60,102 @@ const SETTING_VALUES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
 export const SETTING_KEYS: readonly string[] = [...SETTING_VALUES.keys()];
 
 const BY_KEY_LIST = new Map(KNOWN_LISTS.map((l) => [l.ref.keyList, l]));
+const BY_RECORD_PREFIX = new Map(KNOWN_LISTS.map((l) => [l.ref.recordPrefix, l]));
+/** A record key's prefix (its kind, list number and play letter, with the underscore) and its time part. */
+const RECORD_FORM = /^((?:bookmark|note)\d{1,2}[a-z]_)(.*)$/s;
 const SCRATCH = new Map(
   PLAYS.flatMap((play) => ACTS.map((act) => [scratchKey(act, play.letter), { play, act }] as const)),
 );
 
-/** What a key of the store is, or nothing for a key the app never stores. */
+/** What a key of the store is, or nothing for a key the app never stores. Found by its form, not by a search. */
 export function storeKeyOf(key: string): StoreKey | undefined {
   const list = BY_KEY_LIST.get(key);
   if (list) return { kind: 'key-list', list };
   const scratch = SCRATCH.get(key);
   if (scratch) return { kind: 'scratch', ...scratch };
   if (SETTING_VALUES.has(key)) return { kind: 'setting', key };
-  const owner = KNOWN_LISTS.find((l) => recordTime(l.ref, key) !== undefined);
-  return owner ? { kind: 'record', list: owner } : undefined;
+  const owner = BY_RECORD_PREFIX.get(key.slice(0, key.indexOf('_') + 1));
+  const ms = owner ? recordTime(owner.ref, key) : undefined;
+  return owner && ms !== undefined ? { kind: 'record', list: owner, ms } : undefined;
 }
 
-/** Why a value is not one the app stores under this key, or nothing when it is. */
-export function valueProblem(what: StoreKey, value: string): string | undefined {
+/** Why the app does not keep a key that `storeKeyOf` does not know, in words for the reader. */
+export function strangerReason(key: string): string {
+  const form = RECORD_FORM.exec(key);
+  if (form && BY_RECORD_PREFIX.has(form[1]!) && /^[1-9][0-9]*$/.test(form[2]!)) {
+    return 'has a time past the latest whole millisecond a record can have';
+  }
+  return 'is not one this app stores';
+}
+
+/**
+ * A record's value in the form the app stores it, from any value the screens can read as such a record: a
+ * bookmark with its one member, a note with its text and colour (White, as the screens show it, when the colour is
+ * missing). Nothing when the screens cannot read it.
+ */
+export function canonicalRecord(list: KnownList, value: string): string | undefined {
+  if (list.kind === 'bookmarks') {
+    const record = parseBookmarkRecord(value);
+    return record && formatBookmarkRecord(record);
+  }
+  const note = parseNoteRecord(value);
+  return note && formatNoteRecord({ value: note.value, color: note.color === '' ? NOTE_COLORS[0]!.value : note.color });
+}
+
+/** Whether a value is the id of a speech, as the act screens store the last one tapped. */
+export function isScratchValue(value: string): boolean {
+  return value.length >= 7 && value.length <= 121;
+}
+
+/** Whether a setting's value is one of its choices. */
+export function isSettingValue(key: string, value: string): boolean {
+  return SETTING_VALUES.get(key)?.has(value) === true;
+}
+
+/**
+ * What is wrong with a key list, or nothing when it names records of its own list, each once. A list is never
+ * taken as it stands: its records are taken by their own keys, as the screens take them back into the list.
+ */
+export function keyListProblem(list: KnownList, value: string): string | undefined {
+  if (value === '') return undefined;
+  const keys = parseKeyList(value);
+  if (!keys) return 'is not a list of keys';
+  const stranger = keys.find((k) => recordTime(list.ref, k) === undefined);
+  if (stranger !== undefined) return `names "${stranger}", which is no record of this list`;
+  if (new Set(keys).size !== keys.length) return 'names one record twice';
+  return undefined;
+}
+
+/** What becomes of one key of a file or of the store in a backup. */
+export type Verdict =
+  /** Taken with this value; `mended` says why it differs from the value given. */
+  | { readonly take: string; readonly mended?: string }
+  /** Left out, for this reason: the screens ignore it too. */
+  | { readonly leave: string }
+  /** No store of this app ever held it, nor do the screens read it: the file is not taken at all. */
+  | { readonly refuse: string };
+
+/** The verdict on a key that is not a key list (key lists are rebuilt from their records, never taken). */
+export function verdictOf(what: StoreKey | undefined, key: string, value: unknown): Verdict {
+  if (typeof value !== 'string') return { refuse: 'holds no text' };
+  if (!what) return { leave: strangerReason(key) };
   switch (what.kind) {
-    case 'key-list': {
-      const keys = parseKeyList(value);
-      if (!keys) return 'is not a list of keys';
-      const stranger = keys.find((k) => recordTime(what.list.ref, k) === undefined);
-      if (stranger !== undefined) return `names "${stranger}", which is no record of this list`;
-      if (new Set(keys).size !== keys.length) return 'names one record twice';
-      return undefined;
-    }
+    case 'key-list':
+      return { take: value };
     case 'record': {
-      if (what.list.kind === 'bookmarks') {
-        const record = parseBookmarkRecord(value);
-        return record && formatBookmarkRecord(record) === value ? undefined : 'is not a bookmark as the app stores one';
+      const canonical = canonicalRecord(what.list, value);
+      if (canonical === undefined) {
+        return { refuse: `is not ${what.list.kind === 'bookmarks' ? 'a bookmark' : 'a note'} as the app stores one` };
       }
-      const note = parseNoteRecord(value);
-      return note && note.color !== '' && formatNoteRecord(note) === value
-        ? undefined
-        : 'is not a note as the app stores one';
+      return canonical === value
+        ? { take: value }
+        : { take: canonical, mended: 'was written as the app writes such a record' };
     }
     case 'scratch':
-      return value.length >= 7 && value.length <= 121 ? undefined : 'is not the id of a speech';
+      return isScratchValue(value) ? { take: value } : { refuse: 'is not the id of a speech' };
     case 'setting':
-      return SETTING_VALUES.get(what.key)!.has(value)
-        ? undefined
-        : `holds "${value}", which is no choice of this setting`;
+      return isSettingValue(what.key, value)
+        ? { take: value }
+        : { leave: `holds "${value}", which is no choice of this setting` };
   }
 }

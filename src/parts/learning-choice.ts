@@ -2,7 +2,8 @@
 // Where the web view has no database, the choice lasts as long as the open page.
 import { keepChoice, readChoice } from '../store/additions-db.ts';
 
-const LEARNING = 'learning';
+/** The name the learning choice is kept under. */
+export const LEARNING = 'learning';
 let onPage = false;
 
 /** The choice last kept: learning on or off. */

@@ -6,11 +6,14 @@ import { PLAYS, type ActNumber, type PlayNumber } from '../base/volume.ts';
 import type { UndoLog } from './undo.ts';
 
 export const DATABASE_NAME = 'corvalen';
-const DATABASE_VERSION = 2;
+const DATABASE_VERSION = 3;
 /** The reader's place in each play, under the play's number. */
 export const PLACES = 'places';
 /** The reader's choices on the additions' screens (learning mode on the part screens), by name. */
 export const CHOICES = 'choices';
+/** What an import in progress needs to be taken back whole if the page goes before it is done. */
+export const IMPORTS = 'imports';
+/** What the additions hold: what a clearing of everything empties and its Undo puts back. */
 const OBJECT_STORES: readonly string[] = [PLACES, CHOICES];
 
 /** Where a reader stopped in a play: the block at the top of the view, with its act and scene. */
@@ -70,7 +73,8 @@ function openDatabase(): Promise<IDBDatabase | undefined> {
     }
     request.onupgradeneeded = () => {
       const db = request.result;
-      for (const name of OBJECT_STORES) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+      for (const name of [...OBJECT_STORES, IMPORTS])
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
     request.onsuccess = () => {
       const db = request.result;
@@ -204,4 +208,24 @@ export function emptyAdditionsInto(log: UndoLog): void {
     void taken.then((snapshot) => snapshot && restoreAdditions(snapshot));
     return true;
   });
+}
+
+/** Every entry of one store of the database, or nothing when it cannot be read. */
+export async function readEntries(store: string): Promise<Entry[] | undefined> {
+  return transact([store], 'readonly', (tx) => readStore(tx, store));
+}
+
+/** Puts and removes entries of any stores in one transaction: all of them, or none; tells whether it took them. */
+export async function writeEntries(
+  puts: readonly Entry[],
+  removes: readonly { readonly store: string; readonly key: IDBValidKey }[] = [],
+): Promise<boolean> {
+  const stores = [...new Set([...puts, ...removes].map((e) => e.store))];
+  if (stores.length === 0) return true;
+  const done = await transact(stores, 'readwrite', (tx) => {
+    for (const e of removes) tx.objectStore(e.store).delete(e.key);
+    for (const e of puts) tx.objectStore(e.store).put(e.value, e.key);
+    return () => true;
+  });
+  return done === true;
 }

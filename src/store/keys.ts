@@ -60,16 +60,34 @@ export const GLOSSARY_ARROW_KEY = 'display2';
 /** Number of text columns of the act screens: "1", "2" or "3". */
 export const COLUMN_COUNT_KEY = '-webkit-column-count';
 
-/** A record key: the list's prefix and the creation time in milliseconds, in decimal digits. */
+/** The largest record time: a whole number of milliseconds that a number holds exactly. */
+export const LATEST_RECORD_TIME = Number.MAX_SAFE_INTEGER;
+const LATEST_DIGITS = String(LATEST_RECORD_TIME);
+
+/**
+ * A record key: the list's prefix and the creation time in milliseconds, in decimal digits. A time that is no
+ * whole number of milliseconds up to the latest is refused, so no key is ever written from a float's text.
+ */
 export function recordKey(list: ListRef, ms: number): string {
-  return `${list.recordPrefix}${Math.trunc(ms)}`;
+  const whole = Math.trunc(ms);
+  if (!Number.isSafeInteger(whole) || whole < 0) throw new RangeError(`no record time: ${ms}`);
+  return `${list.recordPrefix}${whole}`;
 }
 
-/** The time part of one of this list's record keys, or nothing for any other key. */
+/** Whether decimal digits (no sign, no leading zero) name a record time, compared as digits. */
+export function isRecordTimeDigits(digits: string): boolean {
+  if (!/^(0|[1-9][0-9]*)$/.test(digits)) return false;
+  return digits.length < LATEST_DIGITS.length || (digits.length === LATEST_DIGITS.length && digits <= LATEST_DIGITS);
+}
+
+/**
+ * The time part of one of this list's record keys, or nothing for any other key. A time past the latest is no
+ * record time: read through a float, two such keys could not be told apart, nor one moved on by a millisecond.
+ */
 export function recordTime(list: ListRef, key: string): number | undefined {
   if (!key.startsWith(list.recordPrefix)) return undefined;
   const digits = key.slice(list.recordPrefix.length);
-  return /^(0|[1-9][0-9]*)$/.test(digits) ? Number(digits) : undefined;
+  return isRecordTimeDigits(digits) ? Number(digits) : undefined;
 }
 
 export interface BookmarkRecord {

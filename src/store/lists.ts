@@ -20,15 +20,25 @@ function ownMembers(list: ListRef, members: readonly string[]): string[] {
   return members.filter((k) => recordTime(list, k) !== undefined && !seen.has(k) && seen.add(k) !== undefined);
 }
 
-/** Puts keys into a list by their time part, each before the first listed key that is younger. */
+/**
+ * Puts keys into a list by their time part, each before the first listed key that is younger. In one pass over
+ * the list with the new keys taken oldest first (the place of each is never before the place of an older one), so
+ * that a list of tens of thousands takes as many more in a moment.
+ */
 export function mergeByTime(list: ListRef, listed: readonly string[], more: readonly string[]): string[] {
-  const out = [...listed];
-  for (const key of more) {
-    if (out.includes(key)) continue;
+  const present = new Set(listed);
+  const adding = [...new Set(more)]
+    .filter((k) => !present.has(k))
+    .map((key) => ({ key, ms: recordTime(list, key)! }))
+    .sort((a, b) => a.ms - b.ms);
+  const out: string[] = [];
+  let next = 0;
+  for (const key of listed) {
     const ms = recordTime(list, key)!;
-    const at = out.findIndex((k) => recordTime(list, k)! > ms);
-    out.splice(at < 0 ? out.length : at, 0, key);
+    while (next < adding.length && adding[next]!.ms < ms) out.push(adding[next++]!.key);
+    out.push(key);
   }
+  for (; next < adding.length; next += 1) out.push(adding[next]!.key);
   return out;
 }
 
@@ -50,10 +60,11 @@ function readListed(list: ListRef): { text: string | undefined; own: string[] } 
  */
 export function getOrCreateList(list: ListRef): string[] {
   const { text, own } = readListed(list);
+  const named = new Set(own);
   const keys = mergeByTime(
     list,
     own,
-    recordsInStore(list).filter((k) => !own.includes(k)),
+    recordsInStore(list).filter((k) => !named.has(k)),
   );
   const canonical = formatKeyList(keys);
   if (text !== canonical) writeKey(list.keyList, canonical);

@@ -98,7 +98,8 @@ test.describe('keeping a copy', () => {
   for (const [name, said] of [
     ['newer.json', 'made by a newer version of the app (backup version 7)'],
     ['truncated.json', 'ends before its contents do'],
-    ['wrong-key.json', 'is not one this app stores'],
+    ['hostile-record.json', '"bookmark4f_1790000000000" is not a bookmark as the app stores one'],
+    ['not-text.json', '"text_color" holds no text'],
   ] as const) {
     test(`${name} is refused whole, in plain words, and nothing is written`, async ({ page }) => {
       await openBackup(page, reader);
@@ -112,6 +113,25 @@ test.describe('keeping a copy', () => {
       expect(await page.title()).toBe('Keep a copy');
     });
   }
+
+  test("another app's key, even one that holds markup, is left out and named as text; the rest is imported", async ({
+    page,
+  }) => {
+    await openBackup(page, {});
+    await page.locator('#import_file').setInputFiles(join(FIXTURES, 'wrong-key.json'));
+    await expect(report(page)).toContainText('Left out, as the screens would not use them:');
+    await expect(report(page)).toContainText('"<img src=x onerror="document.title=1">" is not one this app stores.');
+    await expect(report(page).locator('img')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await expect(report(page)).toContainText('Imported: 2 bookmarks and notes added.');
+    expect(Object.keys(await storeContents(page)).sort()).toEqual([
+      'bookmark4f_1790000000000',
+      'bookmarksArray4f',
+      'note3n_1790000000001',
+      'notesArray3n',
+    ]);
+    expect(await page.title()).toBe('Keep a copy');
+  });
 
   test('a file over the size bound is refused before it is read', async ({ page }) => {
     const big = join(tmpdir(), `corvalen-too-big-${test.info().project.name}.json`);
