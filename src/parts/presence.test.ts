@@ -59,6 +59,17 @@ describe('stage presence', () => {
       [],
     ],
     ['a numbered group named in the plural', '[Enter two Boatmen.]\n\nSecond Boatman.\nPull.\n', []],
+    [
+      'an exit names only who leaves, not whom they take a thing from',
+      '[Enter Nell and Oswy.]\n\n[Exit Oswy, taking the lantern from Nell.]\n\nNell.\nGone.\n',
+      [],
+    ],
+    ['a thing of hers is not her on stage', "[Nell's lantern on the post.]\n\n[Enter Nell.]\n\nNell.\nHere.\n", []],
+    [
+      '"Exeunt all but" keeps only those it names next',
+      '[Enter Nell and Oswy.]\n\n[Exeunt all but Nell, Oswy lamenting.]\n\nOswy.\nBack.\n',
+      ['Oswy speaks after exiting'],
+    ],
   ])('%s', (_, scene, expected) => {
     const flags = withFirstScene(scene).filter((f) => f.act === 1 && f.scene === 1);
     expect(flags.map((f) => `${f.person} ${f.problem}`)).toEqual(expected);

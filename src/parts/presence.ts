@@ -23,6 +23,10 @@ const OFF = /\b(within|without|off|offstage|unseen|from (?:below|above|behind|ou
 const ALL_OFF = /\bExeunt(?:\s+(?:all|omnes|severally|together)\b|\s*[.,;\]]|\s*$)/;
 const ENTRANCE = /\b(Enter|Re-enter|enters|re-enters|comes in|come in)\b/;
 const EXIT = /\b(Exit|Exeunt|exits|goes out|go out)\b/;
+/** Where an exit stops naming who leaves: "Exit Fennick, taking the lantern from Perrin." */
+const EXIT_ENDS = /\b(?:taking|leaving|from|to|towards|into|at|looking|watching|turning)\b/;
+/** "Marl's tablecloth" names a thing of hers, not Marl on stage. */
+const POSSESSIVE = /\b[A-Z][\p{L}-]*'s\b/gu;
 
 /** How a direction names one of a numbered group: "First and Second Forester", or the group in the plural
  * ("two Fishwives" for "First Fishwife"). */
@@ -75,11 +79,20 @@ export function stagePresence(play: CompiledPlay): PresenceFlag[] {
       gone.add(person);
     };
     const direct = (block: CompiledBlock) => {
-      for (const clause of directionClauses(block)) {
-        const who = named(clause);
-        if (EXIT.test(clause)) {
-          if (/\b(but|except|save)\b/.test(clause)) {
-            for (const p of [...on]) if (!who.includes(p)) leave(p);
+      for (const written of directionClauses(block)) {
+        const clause = written.replace(POSSESSIVE, '');
+        const exit = EXIT.exec(clause);
+        const who = named(
+          exit
+            ? clause.slice(0, exit.index + (EXIT_ENDS.exec(clause.slice(exit.index))?.index ?? clause.length))
+            : clause,
+        );
+        if (exit) {
+          const but = /\b(?:but|except|save)\b([^,.;]*)/.exec(clause);
+          if (but) {
+            // "Exeunt all but Dobbin, Marl lamenting": the ones who stay are named right after "but".
+            const stay = named(but[1] ?? '');
+            for (const p of [...on]) if (!stay.includes(p)) leave(p);
           } else if (who.length) {
             for (const p of who) leave(p);
           } else if (ALL_OFF.test(clause)) {
