@@ -94,8 +94,11 @@ function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void 
     textContent: `Show more (${left} left)`,
   });
   more.addEventListener('click', () => {
+    const shown = s.limit;
     s.limit += PAGE;
     show(s, view, s.limit);
+    // The button is gone with the old list: the first of the new results takes the focus.
+    s.results.querySelectorAll<HTMLElement>('.result a')[shown]?.focus();
   });
   s.results.append(more);
 }

@@ -30,6 +30,14 @@ test.describe('search', () => {
     await seedStore(page, {});
   });
 
+  test('"Show more" adds the next results and gives the focus to the first of them', async ({ page }) => {
+    await page.goto('search.html?q=glass');
+    await expect(results(page)).toHaveCount(20);
+    await page.getByRole('button', { name: /^Show more/ }).click();
+    await expect(results(page).nth(20)).toBeFocused();
+    expect(await results(page).count()).toBeGreaterThan(20);
+  });
+
   test('a phrase of act 4 of Merrow Fair finds its block on the volume search, and the link lands on it', async ({
     page,
   }) => {
