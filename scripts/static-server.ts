@@ -3,6 +3,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+/** Loopback unless told otherwise: the package is served to this machine alone. */
 export const HOST = '127.0.0.1';
 
 const TYPES: Record<string, string> = {
@@ -20,6 +21,8 @@ export interface StaticServerOptions {
   readonly root: string;
   /** 0 picks a free port. */
   readonly port: number;
+  /** The address to listen on; loopback when not given. */
+  readonly host?: string;
   /** The cache-control header of a file; `no-cache` by default. */
   readonly cacheControl?: (path: string) => string;
 }
@@ -68,6 +71,6 @@ export function startStaticServer(options: StaticServerOptions): Promise<Server>
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, HOST, () => resolve(server));
+    server.listen(options.port, options.host ?? HOST, () => resolve(server));
   });
 }
