@@ -32,7 +32,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx tsx scripts/serve.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: !process.env.CI,
     stdout: 'ignore',
