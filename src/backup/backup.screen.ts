@@ -109,6 +109,12 @@ function count(n: number, one: string, many = `${one}s`): string {
   return `${n.toLocaleString('en')} ${n === 1 ? one : many}`;
 }
 
+/** A button that hid itself took the focus with it: the next control takes it, never the page's body. */
+function keepFocus(next: HTMLElement | null | undefined): void {
+  const lost = !document.activeElement || document.activeElement === document.body;
+  if (lost && next) next.focus();
+}
+
 function bindImport(): void {
   const file = el<HTMLInputElement>(BACKUP_IDS.importFile);
   const report = el(BACKUP_IDS.importReport);
@@ -236,6 +242,7 @@ function bindImport(): void {
     } finally {
       busy = false;
       showButtons();
+      keepFocus(undo && !undo.hidden ? undo : file);
     }
   });
 
@@ -256,6 +263,7 @@ function bindImport(): void {
       busy = false;
       chosen = undefined;
       showButtons();
+      keepFocus(file);
     }
   });
 

@@ -80,10 +80,13 @@ test.describe('keeping a copy', () => {
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     await expect(report(page)).toContainText('Imported: 4 bookmarks and notes added, and the settings taken.');
     expect(await storeContents(page)).toEqual(reader);
+    // The Import button is gone with the import: its Undo takes the focus, and after it the file chooser.
+    await expect(page.getByRole('button', { name: 'Undo the import' })).toBeFocused();
 
     await page.getByRole('button', { name: 'Undo the import' }).click();
     await expect(report(page)).toContainText('The import is undone');
     expect(await storeContents(page)).toEqual({});
+    await expect(page.locator('#import_file')).toBeFocused();
   });
 
   test('the readable export groups the notes and the bookmarked speeches by play and act', async ({ page }) => {
