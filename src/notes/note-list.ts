@@ -57,6 +57,9 @@ function controls(doc: Document): Controls | undefined {
   };
 }
 
+/** What the notes screen says once a note is stored. */
+export const NOTE_ADDED = 'Note added.';
+
 export function noteListModule(notes: ListRef, doc: Document = document): NoteListModule {
   const found = controls(doc);
 
@@ -100,6 +103,7 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
   }
 
   function tell(message: string): void {
+    if (found?.status?.textContent === message && message) found.status.textContent = '';
     if (found?.status) found.status.textContent = message;
   }
 
@@ -120,9 +124,10 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
         tell(REFUSED_MESSAGE);
         return;
       }
-      tell('');
       writeKey(NOTE_COLOR_KEY, record.color);
       addNoteToDOM2(key, record);
+      // Said once it is stored: the list grows above the form, out of a screen reader's way.
+      tell(NOTE_ADDED);
     } finally {
       adding = false;
       found.add.removeAttribute('aria-disabled');

@@ -289,13 +289,13 @@ test.describe('a note the store refuses', () => {
     await expect(page.locator('#note_text')).toHaveValue('Keep this thought');
     expect(await storeContents(page)).toEqual({ notesArray3f: '[]', notecolor: '#F00' });
 
-    // Once the store takes writes again, the same tap adds the note and the message goes.
+    // Once the store takes writes again, the same tap adds the note and says so in place of the refusal.
     await page.evaluate(() => {
       (window as unknown as { refuse: (key: string) => boolean }).refuse = () => false;
     });
     await page.locator('#add_button_n2').click();
     await expect(page.locator('#notes2 .note-text')).toHaveText(['Keep this thought']);
-    await expect(status).toHaveText('');
+    await expect(status).toHaveText('Note added.');
     expect((await storeContents(page)).notecolor).toBe('#FF7F50');
   });
 
