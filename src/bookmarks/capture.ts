@@ -48,7 +48,10 @@ export async function captureBlock(
 
 const bound = new WeakMap<Document, Set<string>>();
 
-/** One tap handler per screen and anchor class, by delegation; a second call for the same class binds nothing. */
+/**
+ * One tap handler per screen and anchor class, by delegation; a second call for the same class binds nothing.
+ * Enter or Space on a block that has the keyboard's focus is its tap.
+ */
 export function bindCapture(doc: Document, anchorClass: string, onBlock: (block: HTMLElement) => void): void {
   const classes = bound.get(doc) ?? new Set<string>();
   if (classes.has(anchorClass)) return;
@@ -57,5 +60,12 @@ export function bindCapture(doc: Document, anchorClass: string, onBlock: (block:
   doc.addEventListener('click', (e) => {
     const block = blockOf(e.target, anchorClass);
     if (block) onBlock(block);
+  });
+  doc.addEventListener('keydown', (e) => {
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+    const block = blockOf(e.target, anchorClass);
+    if (!block || block !== e.target) return;
+    e.preventDefault();
+    onBlock(block);
   });
 }

@@ -17,7 +17,7 @@ ${INDEX_ROWS.map((row) => html`<div class="letter-row">${row.map((l) => html`<a 
 ${glossary.sections.map(
   (s) => html`<section aria-labelledby="${s.letter.toLowerCase()}">
 <h2 class="letter-heading" id="${s.letter.toLowerCase()}">${s.letter}</h2>
-${s.entries.map((e) => html`<p class="entry" id="${ids.get(e)}">${e.headword}: ${e.senses}</p>\n`)}</section>
+${s.entries.map((e) => html`<p class="entry" id="${ids.get(e)}"><dfn>${e.headword}</dfn>: ${e.senses}</p>\n`)}</section>
 `,
 )}</main>`;
 }

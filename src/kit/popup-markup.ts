@@ -12,10 +12,12 @@ export interface PopupParts {
 }
 
 export function popupMarkup(parts: PopupParts): Markup {
-  const close = parts.closeButton
-    ? html`<button type="button" class="kit-popup-close" data-close="${parts.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
-    : '';
-  const cls = `kit-popup${parts.closeButton ? ' kit-popup-closable' : ''}${parts.action ? ' kit-popup-undoable' : ''}`;
+  // A message that offers Undo stays until it is dismissed, so it always has its close button.
+  const close =
+    parts.closeButton || parts.action
+      ? html`<button type="button" class="kit-popup-close" data-close="${parts.id}"><span class="hidden-text">Close</span><span aria-hidden="true">\u2715</span></button>`
+      : '';
+  const cls = `kit-popup${parts.closeButton || parts.action ? ' kit-popup-closable' : ''}${parts.action ? ' kit-popup-undoable' : ''}`;
   const action = parts.action
     ? html`<button type="button" class="kit-popup-action" id="${parts.action.id}">${parts.action.label}</button>`
     : '';

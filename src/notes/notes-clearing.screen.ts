@@ -1,6 +1,6 @@
 // Notes clearing screen: nothing runs on load; each clear button runs its list's clear routine, and the clearing
 // message's Undo puts back everything this screen cleared.
-import { bindUndoButton } from '../kit/popup.ts';
+import { bindPopupCloseButtons, bindUndoButton } from '../kit/popup.ts';
 import { playByNumber } from '../base/volume.ts';
 import {
   bindClearButtons,
@@ -13,6 +13,7 @@ import {
 
 const routines = clearingRoutines(playByNumber(Number(document.body.dataset.play)).letter);
 bindClearButtons(routines);
+bindPopupCloseButtons();
 bindUndoButton(UNDO_BUTTON, () => routines.cleared.undo(), {
   cleared: CLEARING_POPUP,
   undone: UNDONE_POPUP,

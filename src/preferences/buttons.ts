@@ -19,3 +19,6 @@ export const UNDO_ALL_BUTTON = 'undo_all';
 export const UNDONE_ALL_POPUP = 'popup_undone';
 
 export const PAGE = { settings: 'page1', clearing: 'page2' } as const;
+
+/** The sample of the chosen look beside the colour menus, and the line that warns of a pair hard to read. */
+export const SAMPLE = { text: 'look_sample', warning: 'look_warning' } as const;

@@ -4,10 +4,17 @@ import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES, type PopupPa
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
 import { CONTROLS, type ControlEntry } from '../base/options.ts';
-import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
+import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, SAMPLE, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import { DOCUMENT, href } from '../site/names.ts';
 import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
+
+/** The chosen look on a line of the volume, after the colour menus; the warning below it is read out as it changes. */
+const LOOK_SAMPLE = html`<div class="settings-sample-field">
+<p class="settings-sample" id="${SAMPLE.text}"><span class="qnames">Ilse.</span> Mine's cooling, Father. Slowly.</p>
+<p class="settings-warning" id="${SAMPLE.warning}" role="status"></p>
+</div>
+`;
 
 function control(c: ControlEntry): Markup {
   if (c.kind === 'menu') {
@@ -43,7 +50,7 @@ ${headerBar({ kind: 'fixed', title: { picture: 'settings', alt: 'Settings' }, co
 <div class="kit-content settings">
 <h1 class="hidden-text" tabindex="-1">Settings</h1>
 <form id="${FORM_ID}" name="${FORM_ID}">
-${CONTROLS.map((c) => html`${control(c)}\n`)}<button type="submit" class="kit-button" id="${BUTTON.submit}">Submit Changes</button>
+${CONTROLS.map((c) => html`${control(c)}\n${c.key === 'background_color' ? LOOK_SAMPLE : ''}`)}<button type="submit" class="kit-button" id="${BUTTON.submit}">Submit Changes</button>
 <hr class="settings-rule">
 <div class="kit-field" role="group" aria-labelledby="arrow-label">
 <span class="kit-label" id="arrow-label">Toggle Play Up Arrow:</span>
@@ -52,7 +59,8 @@ ${CONTROLS.map((c) => html`${control(c)}\n`)}<button type="submit" class="kit-bu
 <div class="kit-field" role="group" aria-labelledby="columns-label">
 <span class="kit-label" id="columns-label">Text columns:</span>
 <div class="settings-pair">${BUTTON.columns.map(
-    (id, i) => html`<button type="button" class="kit-button kit-small settings-column" id="${id}">${i + 1}</button>`,
+    (id, i) =>
+      html`<button type="button" class="kit-button kit-small settings-column" id="${id}" aria-pressed="false">${i + 1}</button>`,
   )}</div>
 </div>
 <div class="kit-field">

@@ -14,6 +14,7 @@ import {
   col_1,
   col_2,
   col_3,
+  followForm,
   load_settings,
   refresh,
   removeData,
@@ -31,7 +32,9 @@ function start(): void {
   bindPopupCloseButtons();
   bindPageLinks();
   load_settings();
-  document.getElementById(FORM_ID)?.addEventListener('submit', submitSettings);
+  const form = document.getElementById(FORM_ID);
+  form?.addEventListener('submit', submitSettings);
+  if (form) followForm(form);
   onTap(BUTTON.visible, arrow_vis);
   onTap(BUTTON.invisible, arrow_invis);
   onTap(BUTTON.reset, removeData);

@@ -31,7 +31,8 @@ import {
   type Controls,
 } from './form.ts';
 import { CONTROL_ORDER } from '../base/controls.ts';
-import { REFUSED_POPUP } from './buttons.ts';
+import { BUTTON, REFUSED_POPUP, SAMPLE } from './buttons.ts';
+import { contrastWarning } from './contrast.ts';
 
 /** Where each control's value goes on the page, as one style property. */
 const PREVIEW: readonly { readonly key: PreferenceKey; readonly property: string; readonly suffix?: string }[] = [
@@ -113,6 +114,7 @@ function showStoredSettings(): void {
   selectRememberedPositions(all);
   redrawAll();
   apply_preferences_to_page();
+  showColumns();
 }
 
 /** Undo on this screen: everything it cleared comes back, and the controls show the store again. */
@@ -134,6 +136,7 @@ export function load_settings(): void {
   selectStoredValues(controls());
   redrawAll();
   apply_preferences_to_page();
+  showColumns();
 }
 
 /** The preview: the controls' current values on the screen's own page (the content keeps its own size and case). */
@@ -145,6 +148,40 @@ export function apply_preferences_to_page(): void {
     style.removeProperty(p.property);
     if (value !== '') style.setProperty(p.property, value + (p.suffix ?? ''));
   }
+  showSample(all);
+}
+
+/**
+ * The sample beside the colour menus wears every value of the form as a reading screen would, and the line below
+ * it warns, in words, of a text colour that cannot or can hardly be read on the background. It refuses nothing.
+ */
+function showSample(all: Controls): void {
+  const sample = document.getElementById(SAMPLE.text);
+  const warning = document.getElementById(SAMPLE.warning);
+  if (!sample || !warning) return;
+  for (const p of PREVIEW) {
+    // Capitals are for the speaker's name alone, as on the act screens.
+    const target = p.key === 'text-transform' ? sample.querySelector<HTMLElement>('.qnames') : sample;
+    const value = valueOf(all[p.key]);
+    target?.style.removeProperty(p.property);
+    if (value !== '') target?.style.setProperty(p.property, value + (p.suffix ?? ''));
+  }
+  const look = getComputedStyle(sample);
+  const said = contrastWarning(look.color, look.backgroundColor);
+  if (warning.textContent !== said) warning.textContent = said;
+}
+
+/** The column button of the stored count shows pressed; with none stored the act has one column. */
+export function showColumns(): void {
+  const count = readKey(COLUMN_COUNT_KEY);
+  BUTTON.columns.forEach((id, i) => {
+    document.getElementById(id)?.setAttribute('aria-pressed', String((count ?? '1') === String(i + 1)));
+  });
+}
+
+/** The sample follows the form as the reader changes it, before anything is saved. */
+export function followForm(form: HTMLElement): void {
+  form.addEventListener('change', () => showSample(controls()));
 }
 
 /** Tells whether the store took all seven values. */
@@ -160,8 +197,10 @@ export function save_indexsettings(): boolean {
 }
 
 export function refresh(): void {
-  selectRememberedPositions(controls());
+  const all = controls();
+  selectRememberedPositions(all);
   redrawAll();
+  showSample(all);
 }
 
 export function removeData2(): void {
@@ -182,6 +221,7 @@ export function clearData(): void {
   const cleared = clearStore();
   if (!cleared) t.refused = true;
   removeData2();
+  showColumns();
   confirmOrRefuse('popup7', cleared);
 }
 
@@ -203,14 +243,17 @@ export function arrow_invis(): void {
 
 export function col_1(): void {
   confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '1'));
+  showColumns();
 }
 
 export function col_2(): void {
   confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '2'));
+  showColumns();
 }
 
 export function col_3(): void {
   confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '3'));
+  showColumns();
 }
 
 /**

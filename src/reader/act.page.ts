@@ -28,7 +28,7 @@ ${line(actRow(content.act, place))}${
 }</nav>`;
 }
 
-const TOP_ARROW = html`<a id="arrow1" href="#top"><span class="arrow-look"><img src="arrow4.svg" alt="Go to top" width="44" height="44"></span></a>\n`;
+const TOP_ARROW = html`<a id="arrow1" class="arrow-aside" href="#top"><span class="arrow-look"><img src="arrow4.svg" alt="Go to top" width="44" height="44"></span></a>\n`;
 
 /** The text block: the arrow first, or in act 1 of play 2 after the opening matter; then the act document. */
 function textBlock(play: Play, content: ActContent): Markup {
@@ -38,11 +38,22 @@ function textBlock(play: Play, content: ActContent): Markup {
 ${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${unsafeMarkup(content.blocksHtml)}</div>`;
 }
 
-/** Between the header bar and the end of the screen: the two navigations around the text block. */
+/** What a keyboard or a screen reader is told of the text's blocks before it meets them. */
+export const BLOCK_KEYS_HINT =
+  'Each speech of the act takes the focus in turn: the arrow keys move between them, and Enter or Space bookmarks the one that has it.';
+
+/**
+ * Between the header bar and the end of the screen, the screen's main part: its title for screen readers, the
+ * two navigations around the text block.
+ */
 export function actContent(play: Play, content: ActContent): Markup {
-  return html`${navigation(content, 'top')}
+  return html`<main class="act-main">
+<h1 class="hidden-text">${play.title}, Act ${content.act}</h1>
+<p class="hidden-text">${BLOCK_KEYS_HINT}</p>
+${navigation(content, 'top')}
 ${textBlock(play, content)}
-${navigation(content, 'bottom')}`;
+${navigation(content, 'bottom')}
+</main>`;
 }
 
 /** Checks that the compiled act gives a heading for every scene its act has in the volume. */

@@ -28,7 +28,9 @@ export interface Sheet {
 
 /** The shared colours, as custom properties: the first source of every sheet. */
 const COLOURS = 'base/colours.css';
-const BAR = [COLOURS, 'base/hidden-text.css', 'shell/bar.css'];
+/** The reading screens' own look with nothing stored, under every reader's look. */
+const READING = 'base/reading-defaults.css';
+const BAR = [COLOURS, READING, 'base/hidden-text.css', 'shell/bar.css'];
 const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
 const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
@@ -77,7 +79,7 @@ export const SHEETS: readonly Sheet[] = [
   // The backup screen, in the top folder beside the home screen's sheets.
   { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
-  { name: 'parts', parts: [[COLOURS, 'parts/parts.css']] },
+  { name: 'parts', parts: [[COLOURS, READING, 'parts/parts.css']] },
   // The search screens, phone and tablet, the volume's in the top folder.
   { name: 'search', parts: [BAR, ['search/search.css']], top: true },
   { name: 'search2', parts: [BAR_TABLET, ['search/search.css', 'search/search2.css']], top: true },

@@ -248,6 +248,8 @@ test.describe('the capture message', () => {
     await noCapture('current act');
     await page.locator('nav.act-nav-top').getByRole('link', { name: 'Scene 3' }).click();
     await noCapture('scene button');
+    // The arrow comes back from aside as the reader scrolls up.
+    await page.mouse.wheel(0, -120);
     await page.locator('#arrow1').click();
     await noCapture('top arrow');
     await page.locator('nav.act-nav-bottom').getByRole('link', { name: 'Top' }).first().click();

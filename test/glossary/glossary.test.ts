@@ -129,4 +129,20 @@ test.describe('online dictionary screen', () => {
     const want = width <= 500 ? [320, 356] : [450, 490];
     expect(boxes).toEqual([want, want]);
   });
+
+  test('the frames stand centred and in line with each other, leaving no strip on one side @layout', async ({
+    page,
+  }) => {
+    await page.goto('glass-orchard/dictionary2.html');
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    const lefts = await page.locator('iframe').evaluateAll((fs) => fs.map((f) => f.getBoundingClientRect().left));
+    const frame = (await page.locator('iframe').first().boundingBox())!;
+    const stacked = lefts[0] === lefts[1];
+    for (const left of stacked ? [lefts[0]!] : [])
+      expect(Math.abs(left - (width - frame.width) / 2)).toBeLessThanOrEqual(1);
+    if (!stacked) {
+      const tops = await page.locator('iframe').evaluateAll((fs) => fs.map((f) => f.getBoundingClientRect().top));
+      expect(tops[0]).toBe(tops[1]);
+    }
+  });
 });

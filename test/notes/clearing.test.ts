@@ -73,7 +73,8 @@ test.describe('the notes clearing screen', () => {
     for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
     expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBeGreaterThan(1);
     await expect(page.locator('#popup2')).toBeHidden();
-    await expect(page.locator('#popup2 button')).toHaveText(['Undo']);
+    await expect(page.locator('#popup2 .kit-popup-action')).toHaveText(['Undo']);
+    await expect(page.locator('#popup2 .kit-popup-close')).toHaveCount(1);
     // Nothing runs on load: the store is untouched.
     expect(await storeContents(page)).toEqual({});
   });
@@ -84,7 +85,7 @@ test.describe('the notes clearing screen', () => {
     await expect(page).toHaveURL(new RegExp(`${play(2).folder}/notes_mod1\\.html$`));
   });
 
-  test('clearing a list of three notes removes them and the key list; the message shows once and is gone after nine seconds', async ({
+  test('clearing a list of three notes removes them and the key list; the message with its Undo stays until it is dismissed', async ({
     page,
   }) => {
     await seedStore(page, { ...storedList(1, 3, 3), notecolor: '#DDA0DD', bookmarksArray6a: '[]' });
@@ -98,10 +99,14 @@ test.describe('the notes clearing screen', () => {
     await expect(popup).toBeVisible();
     await expect(popup.locator('p')).toHaveText(MESSAGE);
     expect(await openings(page)).toBe(1);
-    await page.clock.fastForward(8500);
+    // The Undo has the focus, and the message waits for the reader however long they take.
+    await expect(popup.getByRole('button', { name: 'Undo' })).toBeFocused();
+    await page.clock.fastForward(20_000);
     await expect(popup).toBeVisible();
-    await page.clock.fastForward(600);
+    expect(await popup.evaluate((p) => getComputedStyle(p).opacity)).toBe('1');
+    await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Clear all Act 3 Notes' })).toBeFocused();
     expect(await openings(page)).toBe(1);
 
     // A later clear of a list with notes shows it again.
@@ -116,17 +121,20 @@ test.describe('the notes clearing screen', () => {
     expect(await openings(page)).toBe(2);
   });
 
-  test('the message fades from full view to nothing while it shows', async ({ page }) => {
-    await seedStore(page, storedList(3, 1, 2));
+  test('Escape closes the message and gives the focus back to the clear button; a second clear while it shows keeps it', async ({
+    page,
+  }) => {
+    await seedStore(page, { ...storedList(3, 1, 2), ...storedList(3, 2, 2) });
     await page.goto(clearingPath(3));
     await page.getByRole('button', { name: 'Clear all Act 1 Notes' }).click();
     const popup = page.locator('#popup2');
-    const opacity = () => popup.evaluate((p) => Number(getComputedStyle(p).opacity));
-    expect(await opacity()).toBeGreaterThan(0.95);
-    await page.waitForTimeout(1200);
-    const later = await opacity();
-    expect(later).toBeLessThan(0.95);
-    expect(later).toBeGreaterThan(0.5);
+    await expect(popup).toBeVisible();
+    await page.getByRole('button', { name: 'Clear all Act 2 Notes' }).click();
+    await expect(popup).toBeVisible();
+    expect(await storeContents(page)).toEqual({});
+    await page.keyboard.press('Escape');
+    await expect(popup).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Clear all Act 2 Notes' })).toBeFocused();
   });
 
   for (const [what, entries] of [

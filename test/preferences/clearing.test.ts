@@ -87,7 +87,7 @@ test.describe('bookmark clearing page', () => {
     await expect(page).toHaveURL(new RegExp(`${play(4).folder}/index\\.html$`));
   });
 
-  test('clearing three bookmarks of act 1 removes them and the key list, keeps the rest, and fades its message', async ({
+  test('clearing three bookmarks of act 1 removes them and the key list, keeps the rest, and its message stays until dismissed', async ({
     page,
   }) => {
     await page.clock.install();
@@ -107,29 +107,30 @@ test.describe('bookmark clearing page', () => {
     expect(await storeContents(page)).toEqual({ idstorage2a: 'Act 1 Scene 2 - Speaker. Words 1', ...others });
     expect(await shownPopups(page)).toEqual(['popup1']);
     await expect(page.locator('#popup1 p')).toHaveText('Your selected bookmarks have been cleared.');
-    await expect(page.locator('#popup1 button')).toHaveText(['Undo']);
-    await page.clock.runFor(8900);
+    await expect(page.locator('#popup1 .kit-popup-action')).toHaveText(['Undo']);
+    await expect(page.locator('#popup1 .kit-popup-action')).toBeFocused();
+    await page.clock.runFor(20_000);
     expect(await shownPopups(page)).toEqual(['popup1']);
-    await expect(page.locator('#popup1')).toHaveClass(/is-fading/);
-    await page.clock.runFor(100);
+    await expect(page.locator('#popup1')).not.toHaveClass(/is-fading/);
+    await page.keyboard.press('Escape');
     expect(await shownPopups(page)).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Clear Act 1 Bookmarks' })).toBeFocused();
     // A second tap finds nothing to clear and shows nothing; it leaves no key list behind.
     await page.getByRole('button', { name: 'Clear Act 1 Bookmarks' }).click();
     expect(await shownPopups(page)).toEqual([]);
     expect(await storeContents(page)).not.toHaveProperty('bookmarksArray2a');
   });
 
-  test('the message fades out over 9000 ms', async ({ page }) => {
-    await openSettings(page, 1, bookmarks(6, 'a', [1370000000001]));
+  test('the message stays still, never fading, and its Close button closes it', async ({ page }) => {
+    await openSettings(page, 1, bookmarks(6, 'a', [1370000000001, 1370000000002]));
     await toClearing(page);
     await page.getByRole('button', { name: 'Clear Act 3 Bookmarks' }).click();
     const popup = page.locator('#popup1');
-    await expect(popup).toHaveClass(/is-fading/);
-    const fade = await popup.evaluate((p) => [
-      getComputedStyle(p).transitionDuration,
-      getComputedStyle(p).transitionProperty,
-    ]);
-    expect(fade).toEqual(['9s', 'opacity']);
+    await page.waitForTimeout(1200);
+    await expect(popup).not.toHaveClass(/is-fading/);
+    expect(await popup.evaluate((p) => getComputedStyle(p).opacity)).toBe('1');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    expect(await shownPopups(page)).toEqual([]);
   });
 
   test('an empty or absent act clears silently and leaves no key list', async ({ page }) => {

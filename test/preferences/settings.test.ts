@@ -441,3 +441,55 @@ test.describe("settings screen: the kit's select menus and switches", () => {
     expect(await scan()).toEqual([]);
   });
 });
+
+test.describe('settings screen: the sample of the chosen look and the chosen columns', () => {
+  test('the sample wears the chosen colours, face and size as they change, and warns in words of a pair hard to read', async ({
+    page,
+  }) => {
+    await openSettings(page, 1);
+    const sample = page.locator('#look_sample');
+    const warning = page.locator('#look_warning');
+    await expect(warning).toHaveText('');
+    await choose(page, 'text_color', 'Navy');
+    await choose(page, 'text_size', 'Large');
+    await choose(page, 'font_style', 'Courier');
+    expect(
+      await sample.evaluate((s) => {
+        const c = getComputedStyle(s);
+        return [c.color, c.backgroundColor, c.fontSize, c.fontFamily];
+      }),
+    ).toEqual(['rgb(0, 0, 128)', 'rgb(255, 255, 255)', '18px', '"Courier New", Courier, monospace']);
+    await expect(warning).toHaveText('');
+    // Nothing is stored until the reader saves.
+    expect(await storeContents(page)).toEqual({});
+    for (const [text, background, said] of [
+      ['Yellow', 'White', /hard to read on this background \(contrast 1\.0 to 1/],
+      ['Gray', 'White', /contrast 3\.9 to 1/],
+      ['White', 'White', /same colour/],
+      ['White', 'Navy', /^$/],
+    ] as const) {
+      await choose(page, 'text_color', text);
+      await choose(page, 'background_color', background);
+      await expect(warning, `${text} on ${background}`).toHaveText(said);
+    }
+    // A warning refuses nothing: the pair is saved as chosen.
+    await choose(page, 'text_color', 'White');
+    await choose(page, 'background_color', 'White');
+    await page.getByRole('button', { name: 'Submit Changes' }).click();
+    expect(await storeContents(page)).toMatchObject({ text_color: 'white', background_color: 'white' });
+  });
+
+  test('the column button of the stored count shows pressed, one column with none stored', async ({ page }) => {
+    const pressed = () =>
+      page
+        .getByRole('group', { name: 'Text columns:' })
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-pressed')));
+    await openSettings(page, 1);
+    expect(await pressed()).toEqual(['true', 'false', 'false']);
+    await page.getByRole('group', { name: 'Text columns:' }).getByRole('button', { name: '3' }).click();
+    expect(await pressed()).toEqual(['false', 'false', 'true']);
+    await openSettings(page, 1, { '-webkit-column-count': '2' });
+    expect(await pressed()).toEqual(['false', 'true', 'false']);
+  });
+});

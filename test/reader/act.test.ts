@@ -225,6 +225,8 @@ test.describe('act screen jumps', () => {
         if (display === 'none' && name === 'arrow') continue;
         await page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight));
         expect(await page.evaluate(() => scrollY)).toBeGreaterThan(200);
+        // The arrow stands aside while the reader reads down, and comes back as they scroll up.
+        if (name === 'arrow') await page.mouse.wheel(0, -120);
         await control(page).click();
         await expect.poll(() => page.evaluate(() => scrollY), `${name}, display ${display}`).toBe(0);
         await expect(page.locator('#top')).toBeInViewport();

@@ -27,7 +27,7 @@ const TEXT = ['font-size', 'font-family', 'font-weight', 'font-style', 'color', 
 const BUTTON = ['font-size', 'font-family', 'font-weight', 'font-style', 'color', 'background-color'];
 
 test.describe('the reader look on the act screens', () => {
-  test("an empty store, or empty values, give the sheets' defaults: colours, size, face, the arrow, labels as written, one column", async ({
+  test('an empty store, or empty values, give the defaults the settings screen names: Arial, medium, black on white; the arrow, labels as written, one column', async ({
     page,
   }, info) => {
     const size = info.project.name === 'phone' ? '16px' : '19px';
@@ -46,16 +46,19 @@ test.describe('the reader look on the act screens', () => {
       },
     ] as Record<string, string>[]) {
       await openWith(page, entries);
-      expect(await styleOf(page, READING, ...TEXT)).toEqual({
+      const text = {
         'font-size': size,
-        'font-family': 'Georgia, "Times New Roman", Times, serif',
+        'font-family': 'Arial, Helvetica, sans-serif',
         'font-weight': '400',
         'font-style': 'normal',
         color: 'rgb(0, 0, 0)',
         'text-transform': 'none',
-      });
+      };
+      expect(await styleOf(page, '#play1 p', ...TEXT)).toEqual(text);
+      // The speaker's label stands apart by its weight alone.
+      expect(await styleOf(page, READING, ...TEXT)).toEqual({ ...text, 'font-weight': '700' });
       expect(await styleOf(page, '[data-look="background_color"]', 'background-color')).toEqual({
-        'background-color': 'rgba(0, 0, 0, 0)',
+        'background-color': 'rgb(255, 255, 255)',
       });
       expect(await styleOf(page, 'body', 'background-color')).toEqual({ 'background-color': 'rgb(255, 255, 255)' });
       expect(await styleOf(page, '#play1', 'column-count')).toEqual({ 'column-count': 'auto' });
@@ -89,7 +92,8 @@ test.describe('the reader look on the act screens', () => {
       expect(await styleOf(page, selector, 'color', 'font-family', 'font-weight', 'font-style'), selector).toEqual({
         color: 'rgb(0, 0, 128)',
         'font-family': '"Courier New", Courier, monospace',
-        'font-weight': '700',
+        // Bold text: the label, bolder than its speech, is bolder still.
+        'font-weight': selector === READING ? '900' : '700',
         'font-style': 'italic',
       });
     }

@@ -163,9 +163,11 @@ describe('the conventions of plays 2, 4 and 6', () => {
       ['other', 'Act 2 Scene 2 - A street by the harbour.'],
     ]);
     expect(act2.scenes[1]).toEqual({ scene: 2, headingId: 'Act 2 Scene 2' });
-    expect(act2.blocksHtml).toContain('<p class="star25" id="Act 2 Scene 2">{Act II} SCENE II.<br>\n</p>');
     expect(act2.blocksHtml).toContain(
-      '<p class="star25" id="Act 2 Scene 2 - A street by the harbour.">A street by the harbour.<br>\n</p>',
+      '<p class="star25" id="Act 2 Scene 2" tabindex="-1" role="heading" aria-level="2">{Act II} SCENE II.<br>\n</p>',
+    );
+    expect(act2.blocksHtml).toContain(
+      '<p class="star25" id="Act 2 Scene 2 - A street by the harbour." tabindex="-1">A street by the harbour.<br>\n</p>',
     );
   });
 
@@ -182,7 +184,10 @@ describe('the conventions of plays 2, 4 and 6', () => {
     });
     expect(act5.scenes.map((s) => s.scene)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(act5.scenes[0]!.headingId).toBe(act5.blocks[0]!.id);
-    expect(act5.blocksHtml).toMatch(/^<p class="star" id="[^"]+">ACT V\. SCENE I\. The council chamber\.<br>/);
+    // The act's first block is the text's stop in the tab order, and a heading.
+    expect(act5.blocksHtml).toMatch(
+      /^<p class="star" id="[^"]+" tabindex="0" role="heading" aria-level="2">ACT V\. SCENE I\. The council chamber\.<br>/,
+    );
   });
 
   it('play 6: act 1 opens with the prologue and no heading, and acts 1 to 3 close with "End of Act"', () => {

@@ -40,7 +40,7 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
     });
     const cls = anchorClass(play, act);
     const openingHtml = act === 1 ? renderOpening(header, persons) : '';
-    const blocksHtml = plan.blocks.map((b, i) => renderBlock(b, ids[i]!, cls, act)).join('');
+    const blocksHtml = plan.blocks.map((b, i) => renderBlock(b, ids[i]!, cls, act, i === 0)).join('');
     return {
       act,
       html: openingHtml + blocksHtml,

@@ -32,7 +32,14 @@ export function renderOpening(header: Header, persons: Persons): string {
   return lines([...header.titleLines, 'by', PLAYWRIGHT, '', header.personsHeading, '', ...persons.shown]);
 }
 
-export function renderBlock(placed: PlacedBlock, id: string, anchorClass: string, act: number): string {
+/** Headings of the text: the act's, a scene's and the prologue's, under the act screen's own title. */
+const HEADING_FORMS = new Set(['act', 'scene', 'heading']);
+
+/**
+ * One block of the act document. Every block takes focus, so that a keyboard reaches each speech: the first is
+ * the text's one stop in the tab order, the others are reached from it by the arrow keys (see block-focus.ts).
+ */
+export function renderBlock(placed: PlacedBlock, id: string, anchorClass: string, act: number, first = false): string {
   const { block } = placed;
   let body: string;
   if (block.form === 'speech') {
@@ -44,5 +51,6 @@ export function renderBlock(placed: PlacedBlock, id: string, anchorClass: string
     body = lines(block.shown);
   }
   // Ids hold only letters, digits, blanks and . , ! ? - ( ); escaping keeps the attribute sound regardless.
-  return `<p class="${anchorClass}" id="${escapeAttribute(id)}">${body}</p>\n`;
+  const heading = HEADING_FORMS.has(block.form) ? ' role="heading" aria-level="2"' : '';
+  return `<p class="${anchorClass}" id="${escapeAttribute(id)}" tabindex="${first ? 0 : -1}"${heading}>${body}</p>\n`;
 }
