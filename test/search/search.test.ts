@@ -78,15 +78,15 @@ test.describe('search', () => {
   });
 
   test('the address fills the form with its results, and the back button returns to them', async ({ page }) => {
-    await page.goto('search.html?q=oyster&speaker=merrow-fair.Crabbe&act=1');
+    await page.goto('search.html?q=oyster&speaker=merrow-fair.Gudgeon&act=1');
     await expect(page.getByLabel('Words')).toHaveValue('oyster');
-    await expect(page.getByLabel('Speaker')).toHaveValue('merrow-fair.Crabbe');
+    await expect(page.getByLabel('Speaker')).toHaveValue('merrow-fair.Gudgeon');
     await expect(page.getByLabel('Act')).toHaveValue('1');
     const want = compiledAct(fair, 1).blocks.filter(
-      (b) => b.label === 'Crabbe' && wordKeys(b.lines.join(' ')).some((k) => k.startsWith('oyster')),
+      (b) => b.label === 'Gudgeon' && wordKeys(b.lines.join(' ')).some((k) => k.startsWith('oyster')),
     );
     await expect(results(page)).toHaveCount(want.length);
-    await expect(page.locator('#search-results .result-place').first()).toHaveText(/^Crabbe \u2014 Act I, Scene /);
+    await expect(page.locator('#search-results .result-place').first()).toHaveText(/^Gudgeon \u2014 Act I, Scene /);
     await results(page).first().click();
     await expect(page).toHaveURL(/act1_mod\.html#/);
     await page.goBack();
