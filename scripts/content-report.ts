@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PLAYS, roman } from '../src/base/volume.ts';
+import { stagePresence } from '../src/parts/presence.ts';
 import {
   actStats,
   BLOCK_KINDS,
@@ -127,9 +128,32 @@ function glossaryReport(): string[] {
   ];
 }
 
+/** Speeches by persons not on stage, and entrances of persons on already, per play; listed with --stage. */
+function presenceReport(plays: readonly CompiledPlay[]): string[] {
+  const out = ['', 'Stage presence (who speaks while off, who enters while on):'];
+  plays.forEach((play, i) => {
+    const flags = stagePresence(play);
+    out.push(`  ${i + 1}. ${play.title}: ${flags.length ? `${flags.length} flags` : 'clean'}`);
+    if (!process.argv.includes('--stage')) return;
+    const file = playScriptPath(PLAYS[i]!);
+    for (const f of flags) out.push(`    ${file}:${f.line}: ${roman(f.act)}.${f.scene} ${f.person} ${f.problem}`);
+  });
+  if (!process.argv.includes('--stage'))
+    out.push('  (npm run content-report -- --stage lists each flag with its line.)');
+  return out;
+}
+
 try {
   const plays = compileAllPlays(root);
-  console.log(['Corvalen content report', ...playReport(plays), ...timing(plays), ...glossaryReport()].join('\n'));
+  console.log(
+    [
+      'Corvalen content report',
+      ...playReport(plays),
+      ...timing(plays),
+      ...presenceReport(plays),
+      ...glossaryReport(),
+    ].join('\n'),
+  );
 } catch (error) {
   if (!(error instanceof PlayScriptError)) throw error;
   console.error(`The scripts do not compile (${error.problems.length} problems):\n${error.message}`);
