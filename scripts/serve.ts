@@ -1,11 +1,12 @@
 // Serves www/ on localhost (npm start, npm run serve, the browser tests). PORT=... to change the port.
 import { resolve } from 'node:path';
+import { SERVER_MARK_VARIABLE } from './server-mark.ts';
 import { HOST, startStaticServer } from './static-server.ts';
 
 const root = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 const port = Number(process.env.PORT ?? 8080);
 
-startStaticServer({ root, port }).then(
+startStaticServer({ root, port, mark: process.env[SERVER_MARK_VARIABLE] }).then(
   () => console.log(`Corvalen is served at http://${HOST}:${port}/`),
   (err: unknown) => {
     console.error(err instanceof Error ? err.message : err);
