@@ -118,9 +118,48 @@ export function createRecordAlone(list: ListRef, recordText: string): Promise<st
   });
 }
 
+/**
+ * The records this tab deleted, by key list. Another tab can write its list from a copy of the store that has not
+ * yet seen a delete of this tab (the lock orders the changes, but a tab's copy of the store may lag behind the
+ * other's last write), naming a deleted record again. So while the tab is open, each write of the list by
+ * another tab is followed by taking out of it again what this tab deleted and nobody has put back.
+ */
+const deletedHere = new Map<string, { readonly list: ListRef; readonly keys: Set<string> }>();
+
+/** Takes out of the list the records this tab deleted whose record is still absent; writes only a changed list. */
+export function dropDeletedAgain(list: ListRef): void {
+  const deleted = deletedHere.get(list.keyList)?.keys;
+  if (!deleted?.size) return;
+  const { text, own } = readListed(list);
+  if (text === undefined) return;
+  const kept = own.filter((k) => !(deleted.has(k) && readKey(k) === undefined));
+  if (kept.length !== own.length) writeKey(list.keyList, formatKeyList(kept));
+}
+
+function rememberDeleted(list: ListRef, key: string): void {
+  let entry = deletedHere.get(list.keyList);
+  if (!entry) {
+    entry = { list, keys: new Set() };
+    deletedHere.set(list.keyList, entry);
+    globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+      if (e.key === null || e.key === list.keyList) void withStoreLock(list.keyList, () => dropDeletedAgain(list));
+    });
+  }
+  entry.keys.add(key);
+}
+
+/** A record put back (an Undo): no longer one this tab keeps out of its list. */
+export function forgetDeleted(list: ListRef, key: string): void {
+  deletedHere.get(list.keyList)?.keys.delete(key);
+}
+
 /** Deletes one record as one step that no other tab's change of the same list can fall between. */
 export function deleteRecordAlone(list: ListRef, key: string): Promise<boolean> {
-  return withStoreLock(list.keyList, () => deleteRecord(list, key));
+  return withStoreLock(list.keyList, () => {
+    const done = deleteRecord(list, key);
+    rememberDeleted(list, key);
+    return done;
+  });
 }
 
 /** Deletes one record: out of the key list, the record removed, the list written back ("[]" once empty). */

@@ -125,6 +125,46 @@ test.describe('two tabs at once', () => {
   });
 });
 
+test.describe('deletes in one tab while the other adds', () => {
+  test('150 notes deleted in one tab while another adds 150: the key list names exactly the notes kept', async ({
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const seeded = Array.from({ length: 150 }, (_, i) => `note7a_${1360000000000 + i}`);
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await seedStore(a, {
+      notesArray7a: JSON.stringify(seeded),
+      ...Object.fromEntries(seeded.map((k, i) => [k, JSON.stringify({ value: `old ${i}`, color: '#FFF' })])),
+    });
+    const doc = `${orchard.folder}/notes_mod_act5.html`;
+    await Promise.all([a.goto(doc), b.goto(doc)]);
+    // Tab A deletes the old notes from the foot of its list upwards, each once its rows are gone.
+    const deleteAll = a.evaluate(async (keys) => {
+      for (const key of keys) {
+        const row = document.querySelector<HTMLElement>(`#notes2 .note-delete[data-key="${key}"]`);
+        if (!row) throw new Error(`no delete row for ${key}`);
+        row.click();
+        while (document.querySelector(`#notes2 [data-key="${key}"]`)) await new Promise((r) => setTimeout(r, 0));
+      }
+    }, seeded);
+    await Promise.all([deleteAll, addNotesFast(b, 'B', 150)]);
+    await expect
+      .poll(async () => {
+        const store = await storeContents(a);
+        const listed = JSON.parse(store.notesArray7a!) as string[];
+        const records = Object.keys(store).filter((k) => k.startsWith('note7a_'));
+        return {
+          listed: listed.length,
+          named: listed.filter((k) => store[k] !== undefined).length,
+          records: records.length,
+        };
+      })
+      .toEqual({ listed: 150, named: 150, records: 150 });
+    const store = await storeContents(a);
+    expect(storedValues(store, 'notesArray7a').sort()).toEqual(Array.from({ length: 150 }, (_, i) => `B ${i}`).sort());
+  });
+});
+
 test.describe('two settings screens open at once', () => {
   // Each case: what the tab opened first changes, and what the other tab saved in the meantime. A save writes
   // only what the reader changed on its own screen, and keeps what the other tab stored since the screen opened.
