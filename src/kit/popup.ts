@@ -1,5 +1,7 @@
 // Pop-up messages of the page-widget kit: one open at a time; a routine opens one and may fade it out over a
 // given time. A request to open a pop-up while another (or the same) is open is ignored.
+import { undoAgainId } from './popup-markup.ts';
+
 const fades = new WeakMap<HTMLElement, number>();
 
 function openPopupElement(doc: Document): HTMLElement | undefined {
@@ -65,8 +67,9 @@ export interface UndoPopups {
 }
 
 /**
- * Binds the Undo button of a clearing message: a tap runs `undo` (which tells whether the store took everything
- * back), closes the message and says how it went.
+ * Binds the Undo button of a clearing message, and the same Undo of the message that says not all is back: a tap
+ * runs `undo` (which tells whether the store took everything back), closes the message and says how it went. Once
+ * all is back the message fades; otherwise the message stays, offering Undo again for what is left.
  */
 export function bindUndoButton(
   buttonId: string,
@@ -74,11 +77,14 @@ export function bindUndoButton(
   popups: UndoPopups,
   doc: Document = document,
 ): void {
-  doc.getElementById(buttonId)?.addEventListener('click', () => {
+  const run = () => {
     const stored = undo();
     closePopup(popups.cleared, doc);
+    closePopup(popups.refused, doc);
     const shown = stored ? popups.undone : popups.refused;
     openPopup(shown, doc);
-    fadeOutPopup(shown, UNDONE_FADE_MS, doc);
-  });
+    if (stored) fadeOutPopup(shown, UNDONE_FADE_MS, doc);
+  };
+  doc.getElementById(buttonId)?.addEventListener('click', run);
+  doc.getElementById(undoAgainId(buttonId))?.addEventListener('click', run);
 }

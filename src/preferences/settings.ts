@@ -16,6 +16,7 @@ import {
   type StoredEntry,
 } from '../store/storage.ts';
 import { emptyAdditionsInto } from '../store/additions-db.ts';
+import { putBackLater } from '../store/put-back.ts';
 import { clearedHere } from './cleared-here.ts';
 import {
   removeValues,
@@ -252,8 +253,9 @@ export function submitSettings(e: Event): void {
     reloadRequested = false;
     showStoredSettings();
   } else if (t.wholeStore) {
-    const before = t.wholeStore;
-    clearedHere.record(() => restoreStore(before));
+    // The Undo puts back what the clear removed and what this tap overwrote, and keeps what is made since.
+    const left = new Map(snapshotStore().map((entry) => [entry.key, entry.value]));
+    clearedHere.record(putBackLater(t.wholeStore, left));
     emptyAdditionsInto(clearedHere);
   }
   apply_preferences_to_page();

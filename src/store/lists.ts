@@ -188,23 +188,6 @@ export function clearList(list: ListRef, each?: (key: string) => void): StoredEn
   return removed;
 }
 
-/**
- * Puts back what a clear of this list removed: its records, and its keys into the list at their place in time,
- * beside any record made since. Tells whether the store took it all.
- */
-export function restoreList(list: ListRef, removed: readonly StoredEntry[]): boolean {
-  let stored = true;
-  const keys: string[] = [];
-  for (const entry of removed) {
-    if (entry.key === list.keyList) continue;
-    if (recordTime(list, entry.key) === undefined) continue;
-    stored = writeKey(entry.key, entry.value) && stored;
-    keys.push(entry.key);
-  }
-  const listed = mergeByTime(list, getOrCreateList(list), keys);
-  return writeKey(list.keyList, formatKeyList(listed)) && stored;
-}
-
 /** The list's records oldest first; a key whose record is missing or unreadable is skipped. */
 export function readRecords<T>(list: ListRef, parse: (text: string) => T | undefined): { key: string; record: T }[] {
   const out: { key: string; record: T }[] = [];
