@@ -69,7 +69,8 @@ export interface UndoPopups {
 /**
  * Binds the Undo button of a clearing message, and the same Undo of the message that says not all is back: a tap
  * runs `undo` (which tells whether the store took everything back), closes the message and says how it went. Once
- * all is back the message fades; otherwise the message stays, offering Undo again for what is left.
+ * all is back the message fades; otherwise the message stays, offering Undo again for what is left, and the web
+ * view asks before the reader leaves the screen, which would lose it.
  */
 export function bindUndoButton(
   buttonId: string,
@@ -77,8 +78,13 @@ export function bindUndoButton(
   popups: UndoPopups,
   doc: Document = document,
 ): void {
+  let waiting = false;
+  doc.defaultView?.addEventListener('beforeunload', (e) => {
+    if (waiting) e.preventDefault();
+  });
   const run = () => {
     const stored = undo();
+    waiting = !stored;
     closePopup(popups.cleared, doc);
     closePopup(popups.refused, doc);
     const shown = stored ? popups.undone : popups.refused;

@@ -254,6 +254,15 @@ test.describe('a clear taken back', () => {
   }
 });
 
+/** Whether leaving the screen now would ask the reader first (a handler of the page's unload holds it back). */
+function leavingAsks(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    return leaving.defaultPrevented;
+  });
+}
+
 test.describe('an Undo when the room a clear freed was taken meanwhile', () => {
   const tenBookmarks = Array.from({ length: 10 }, (_, i) => `bookmark2a_${1370000000000 + i}`);
   const reader = {
@@ -314,9 +323,11 @@ test.describe('an Undo when the room a clear freed was taken meanwhile', () => {
       await expect(refused).toBeVisible();
       await expect(refused).toContainText('Not all of it could be put back');
       await expect(page.locator(c.undone)).toBeHidden();
-      // The message stays, its Undo with it, however long the reader takes to make room.
+      // The message stays, its Undo with it, however long the reader takes to make room; leaving would lose what
+      // is left, so the screen asks first.
       await page.waitForTimeout(5000);
       await expect(refused).toBeVisible();
+      expect(await leavingAsks(page)).toBe(true);
       await refused.getByRole('button', { name: 'Undo' }).click();
       await expect(refused).toBeVisible();
       await page.evaluate(() => {
@@ -326,6 +337,7 @@ test.describe('an Undo when the room a clear freed was taken meanwhile', () => {
       await expect(page.locator(c.undone)).toBeVisible();
       await expect(refused).toBeHidden();
       expect(await storeContents(page)).toEqual(reader);
+      expect(await leavingAsks(page)).toBe(false);
     });
   }
 });
