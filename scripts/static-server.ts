@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { SERVER_MARK_HEADER } from './server-mark.ts';
 
 /** Loopback unless told otherwise: the package is served to this machine alone. */
 export const HOST = '127.0.0.1';
@@ -25,6 +26,8 @@ export interface StaticServerOptions {
   readonly host?: string;
   /** The cache-control header of a file; `no-cache` by default. */
   readonly cacheControl?: (path: string) => string;
+  /** Sent with every answer, so that a client can tell this server from any other on the port. */
+  readonly mark?: string;
 }
 
 function isFile(path: string): boolean {
@@ -66,6 +69,7 @@ export function startStaticServer(options: StaticServerOptions): Promise<Server>
     res.writeHead(200, {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       'cache-control': options.cacheControl?.(path) ?? 'no-cache',
+      ...(options.mark ? { [SERVER_MARK_HEADER]: options.mark } : {}),
     });
     createReadStream(path).pipe(res);
   });

@@ -17,6 +17,7 @@ import { anchorClass, type ActNumber, type Play } from '../base/volume.ts';
 import { bindCapture, captureBlock } from './capture.ts';
 import { listElementId, listReadName, startRoutineName, type ListReadName, type StartRoutineName } from './names.ts';
 import { bindDeleteTaps, rowsOf } from '../base/record-rows.ts';
+import { recordDeletes, type RecordDeletes } from '../base/record-deletes.ts';
 import { DELETE_ROW_CLASS, deleteRowKey, makeDeleteRow, makeLinkRow } from './rows.ts';
 
 export interface BookmarkRoutines {
@@ -54,6 +55,9 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     if (el) for (const row of rowsOf(el, key)) row.remove();
   };
 
+  /** The list screen's Undo of its deletes; the act screens delete nothing. */
+  let deletes: RecordDeletes | undefined;
+
   const deleteBookmark = (tapped: Node): void => {
     const key = deleteRowKey(tapped);
     if (key === undefined) return;
@@ -62,9 +66,11 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     const hadFocus = rows.some((r) => r.contains(doc.activeElement));
     // Keyboard users keep their place: the next bookmark's link, or else the one above.
     const after = rows.at(-1)?.nextElementSibling ?? rows[0]?.previousElementSibling;
+    const value = readKey(key);
     void deleteRecordAlone(list, key).then(() => {
       removeBookmarkFromDOM(key);
       if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
+      if (value !== undefined) deletes?.deleted(list, { key, value });
     });
   };
 
@@ -89,13 +95,17 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
   };
 
   /** Another tab changed this list (or cleared the store): the rows show what is stored now. */
+  const showAgain = (el: Element): void => {
+    const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
+    el.replaceChildren();
+    showStoredList();
+    if (focusedKey) rowsOf(el, focusedKey).at(-1)?.focus();
+  };
+
   const followOtherTabs = (el: Element): void => {
     doc.defaultView?.addEventListener('storage', (e) => {
       if (e.key !== null && e.key !== list.keyList) return;
-      const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
-      el.replaceChildren();
-      showStoredList();
-      if (focusedKey) rowsOf(el, focusedKey).at(-1)?.focus();
+      showAgain(el);
     });
   };
 
@@ -109,6 +119,7 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
     }
     showStoredList();
     bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
+    deletes = recordDeletes(doc, () => showAgain(el));
     followOtherTabs(el);
   };
 

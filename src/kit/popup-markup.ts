@@ -30,8 +30,24 @@ export function popupMarkup(parts: PopupParts): Markup {
 export const UNDO_LABEL = 'Undo';
 /** Shown once an Undo has put everything back. */
 export const UNDONE_LINES: readonly string[] = ['What was cleared is back.'];
-/** Shown when the store would not take back all that an Undo put back. */
+/** Shown when the store would not take back all that an Undo put back; what is left is kept for another Undo. */
 export const UNDO_REFUSED_LINES: readonly string[] = [
   'Not all of it could be put back:',
   "the device's storage refused it.",
+  'Make room, then tap Undo again.',
 ];
+
+/** The Undo of the message that says not all is back: the same Undo again, for what is left. */
+export function undoAgainId(undoButtonId: string): string {
+  return `${undoButtonId}_again`;
+}
+
+/** The message that says not all is back: it stays until closed, and offers Undo again. */
+export function undoRefusedPopup(id: string, undoButtonId: string): PopupParts {
+  return {
+    id,
+    lines: UNDO_REFUSED_LINES,
+    closeButton: true,
+    action: { id: undoAgainId(undoButtonId), label: UNDO_LABEL },
+  };
+}

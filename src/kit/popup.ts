@@ -3,6 +3,8 @@
 // offers Undo: it stays until the reader dismisses it or leaves, however long they take, so a later message takes
 // its place instead of being lost behind it. Focus goes to the Undo when it appears; Escape closes the open
 // pop-up; closing one gives focus back to the control that was in use when it opened.
+import { undoAgainId } from './popup-markup.ts';
+
 const fades = new WeakMap<HTMLElement, number>();
 const openers = new WeakMap<HTMLElement, HTMLElement>();
 
@@ -14,8 +16,11 @@ const UNDOABLE = 'kit-popup-undoable';
 /** Pop-ups opened by the tap now being handled: within one tap the first message stands. */
 const fresh = new WeakSet<HTMLElement>();
 
-/** Opens the pop-up with this id unless a pop-up is already open; tells whether it opened. */
-export function openPopup(id: string, doc: Document = document): boolean {
+/**
+ * Opens the pop-up with this id unless a pop-up is already open; tells whether it opened. Its Undo takes the focus
+ * unless the screen keeps the focus where the reader is working (a list that has just lost a row).
+ */
+export function openPopup(id: string, doc: Document = document, focusUndo = true): boolean {
   const popup = doc.getElementById(id);
   const open = openPopupElement(doc);
   if (!popup || (open && (!open.classList.contains(UNDOABLE) || fresh.has(open)))) return false;
@@ -29,7 +34,7 @@ export function openPopup(id: string, doc: Document = document): boolean {
   fresh.add(popup);
   (doc.defaultView ?? window).setTimeout(() => fresh.delete(popup), 0);
   if (opener) openers.set(popup, opener);
-  popup.querySelector<HTMLElement>('.kit-popup-action')?.focus();
+  if (focusUndo) popup.querySelector<HTMLElement>('.kit-popup-action')?.focus();
   return true;
 }
 
@@ -69,7 +74,11 @@ export function fadeOutPopup(id: string, ms: number, doc: Document = document): 
 }
 
 /** Binds every close button inside the kit's pop-ups (elements with data-close="<popup id>"), and Escape. */
+const closeBound = new WeakSet<Document>();
+
 export function bindPopupCloseButtons(doc: Document = document): void {
+  if (closeBound.has(doc)) return;
+  closeBound.add(doc);
   doc.addEventListener('click', (e) => {
     const button = (e.target as Element | null)?.closest?.('[data-close]');
     const id = button?.getAttribute('data-close');
@@ -95,8 +104,10 @@ export interface UndoPopups {
 }
 
 /**
- * Binds the Undo button of a clearing message: a tap runs `undo` (which tells whether the store took everything
- * back), closes the message and says how it went.
+ * Binds the Undo button of a clearing message, and the same Undo of the message that says not all is back: a tap
+ * runs `undo` (which tells whether the store took everything back), closes the message and says how it went. Once
+ * all is back the message fades; otherwise the message stays, offering Undo again for what is left, and the web
+ * view asks before the reader leaves the screen, which would lose it.
  */
 export function bindUndoButton(
   buttonId: string,
@@ -104,11 +115,19 @@ export function bindUndoButton(
   popups: UndoPopups,
   doc: Document = document,
 ): void {
-  doc.getElementById(buttonId)?.addEventListener('click', () => {
+  let waiting = false;
+  doc.defaultView?.addEventListener('beforeunload', (e) => {
+    if (waiting) e.preventDefault();
+  });
+  const run = () => {
     const stored = undo();
+    waiting = !stored;
     closePopup(popups.cleared, doc);
+    closePopup(popups.refused, doc);
     const shown = stored ? popups.undone : popups.refused;
     openPopup(shown, doc);
-    fadeOutPopup(shown, UNDONE_FADE_MS, doc);
-  });
+    if (stored) fadeOutPopup(shown, UNDONE_FADE_MS, doc);
+  };
+  doc.getElementById(buttonId)?.addEventListener('click', run);
+  doc.getElementById(undoAgainId(buttonId))?.addEventListener('click', run);
 }

@@ -1,5 +1,5 @@
 import { html, type Markup } from '../base/html.ts';
-import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES } from '../kit/popup-markup.ts';
+import { popupMarkup, UNDO_LABEL, UNDONE_LINES, undoRefusedPopup } from '../kit/popup-markup.ts';
 import {
   CLEAR_BUTTONS,
   CLEARING_MESSAGE,
@@ -19,5 +19,5 @@ ${CLEAR_BUTTONS.map((b) => html`<button type="button" class="kit-button" id="${b
 </main>
 ${popupMarkup({ id: CLEARING_POPUP, lines: [CLEARING_MESSAGE], action: { id: UNDO_BUTTON, label: UNDO_LABEL } })}
 ${popupMarkup({ id: UNDONE_POPUP, lines: UNDONE_LINES })}
-${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}`;
+${popupMarkup(undoRefusedPopup(UNDO_REFUSED_POPUP, UNDO_BUTTON))}`;
 }

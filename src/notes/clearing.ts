@@ -5,7 +5,7 @@ import {
   clearList,
   getOrCreateList,
   noteList,
-  restoreList,
+  putBackLater,
   undoLog,
   type NoteListName,
   type UndoLog,
@@ -59,7 +59,7 @@ export function clearingRoutines(letter: PlayLetter, doc: Document = document): 
     routines[b.getter] = () => getOrCreateList(list);
     routines[b.routine] = () => {
       const removed = clearList(list, confirm);
-      if (removed.length > 1) cleared.record(() => restoreList(list, removed));
+      if (removed.length > 1) cleared.record(putBackLater(removed, new Map(), [list]));
     };
   }
   return { ...(routines as Record<ClearRoutine, () => void> & Record<ClearGetter, () => string[]>), cleared };

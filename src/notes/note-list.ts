@@ -7,12 +7,14 @@ import {
   formatNoteRecord,
   getOrCreateList,
   parseNoteRecord,
+  readKey,
   readRecords,
   writeKey,
   type ListRef,
   type NoteRecord,
 } from '../store/index.ts';
 import { bindDeleteTaps, rowsOf } from '../base/record-rows.ts';
+import { recordDeletes, type RecordDeletes } from '../base/record-deletes.ts';
 import { DELETE_ROW_CLASS, deleteRow, rowKey, textRow } from './note-rows.ts';
 
 export const REFUSED_MESSAGE =
@@ -92,8 +94,10 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
     const buttons = [...found.list.getElementsByClassName(DELETE_ROW_CLASS)];
     const at = buttons.findIndex((b) => b instanceof HTMLElement && b.dataset.key === key);
     const list = found.list;
+    const value = readKey(key);
     void deleteRecordAlone(notes, key).then(() => {
       removeNoteFromDOM2(key);
+      if (value !== undefined) deletes?.deleted(notes, { key, value });
       if (!hadFocus) return;
       // Keep the reader's place: the next older note's delete row, else the newer one, else the form's link.
       const left = [...list.getElementsByClassName(DELETE_ROW_CLASS)];
@@ -138,22 +142,31 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
     for (const note of readRecords(notes, parseNoteRecord)) addNoteToDOM2(note.key, note.record);
   }
 
+  function showAgain(list: HTMLElement): void {
+    const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
+    list.replaceChildren();
+    showStoredNotes();
+    if (focusedKey) rowsOf(list, focusedKey).at(-1)?.focus();
+  }
+
   /** Another tab changed this list (or cleared the store): the rows show what is stored now. */
   function followOtherTabs(list: HTMLElement): void {
     doc.defaultView?.addEventListener('storage', (e) => {
       if (e.key !== null && e.key !== notes.keyList) return;
-      const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
-      list.replaceChildren();
-      showStoredNotes();
-      if (focusedKey) rowsOf(list, focusedKey).at(-1)?.focus();
+      showAgain(list);
     });
   }
+
+  /** The screen's Undo of its deletes. */
+  let deletes: RecordDeletes | undefined;
 
   function init2(): void {
     if (!found) return;
     found.add.addEventListener('click', () => void createNote2());
     showStoredNotes();
-    followOtherTabs(found.list);
+    const list = found.list;
+    deletes = recordDeletes(doc, () => showAgain(list));
+    followOtherTabs(list);
   }
 
   return { init2, getNotesArray2, createNote2, deleteNote2, addNoteToDOM2, addNoteToDOM3, removeNoteFromDOM2 };

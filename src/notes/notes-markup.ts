@@ -3,8 +3,10 @@ import { html, type Markup } from '../base/html.ts';
 import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../site/names.ts';
+import { deletedMessagesMarkup } from '../base/deleted-markup.ts';
 
 export const HUB_TITLE = 'Notes';
+export const DELETED_LINE = 'Your note has been deleted.';
 
 function colorChooser(): Markup {
   return html`<select id="note_color" name="note_color" autocomplete="off">
@@ -28,7 +30,8 @@ ${colorChooser()}
 <a class="notes-link" href="#top">Return to top</a>
 <a class="notes-link" href="${href(DOCUMENT.notesClearing)}">Remove Notes</a>
 </div>
-</main>`;
+</main>
+${deletedMessagesMarkup(DELETED_LINE)}`;
 }
 
 export function notesHubContent(): Markup {

@@ -36,6 +36,9 @@ export async function writeServiceWorker(dir: string): Promise<PrecacheSummary> 
     clientsClaim: false,
     cleanupOutdatedCaches: true,
     directoryIndex: 'index.html',
+    // A document's query string and fragment are read by its own script (a search's words, a place to land):
+    // the package holds each document once, so an address matches it whatever its query.
+    ignoreURLParametersMatching: [/./],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     manifestTransforms: [async (entries) => ({ manifest: entries.map((e) => withDigest(dir, e)), warnings: [] })],
   });

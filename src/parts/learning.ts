@@ -2,7 +2,7 @@
 // (or Enter, or Space) on a hidden line shows that line alone. The lines stay whole in the document, so a screen
 // reader reads them in full.
 import { LEARNING_CLASS, LEARNING_SWITCH, OWN_LINE_CLASS, REVEALED_CLASS } from './names.ts';
-import { keepLearningChoice, readLearningChoice } from './learning-choice.ts';
+import { followLearningChoice, keepLearningChoice, readLearningChoice } from './learning-choice.ts';
 
 function ownLines(doc: Document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>(`.${OWN_LINE_CLASS}`)];
@@ -59,6 +59,10 @@ export async function startLearning(doc: Document): Promise<void> {
       event.preventDefault();
       reveal(line);
     }
+  });
+  // Another screen's change moves this switch too, unless it already shows that choice (a line shown stays shown).
+  followLearningChoice(doc, (on) => {
+    if ((button.getAttribute('aria-checked') === 'true') !== on) setLearning(doc, on);
   });
   setLearning(doc, await readLearningChoice().catch(() => false));
   button.hidden = false;

@@ -3,7 +3,8 @@
 // the fading pop-up, opened once per record (a pop-up already open stays as it is). An empty act gives no sign.
 import { fadeOutPopup, openPopup } from '../kit/popup.ts';
 import { bookmarkList } from '../store/keys.ts';
-import { clearList, restoreList } from '../store/lists.ts';
+import { clearList } from '../store/lists.ts';
+import { putBackLater } from '../store/put-back.ts';
 import { clearedHere } from './cleared-here.ts';
 import { playByNumber, type ActNumber, type PlayLetter } from '../base/volume.ts';
 
@@ -34,7 +35,7 @@ function clearAct(act: ActNumber): void {
     openPopup(CLEARED_POPUP);
     fadeOutPopup(CLEARED_POPUP, CLEARED_FADE_MS);
   });
-  if (removed.length > 1) clearedHere.record(() => restoreList(list, removed));
+  if (removed.length > 1) clearedHere.record(putBackLater(removed, new Map(), [list]));
 }
 
 export function initc(): void {

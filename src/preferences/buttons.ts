@@ -17,6 +17,8 @@ export const BUTTON = {
 /** The Undo of "Reset and Clear ALL", in its message, and the message once all is back. */
 export const UNDO_ALL_BUTTON = 'undo_all';
 export const UNDONE_ALL_POPUP = 'popup_undone';
+/** Shown when the Undo of "Reset and Clear ALL" could not put all back; it offers Undo again. */
+export const UNDO_REFUSED_ALL_POPUP = 'popup_undo_refused_all';
 
 export const PAGE = { settings: 'page1', clearing: 'page2' } as const;
 

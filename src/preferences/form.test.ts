@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   rememberedPosition,
   removeValues,
+  saveEntries,
+  storedElsewhere,
+  takeBaseline,
   selectRememberedPositions,
   selectStoredValues,
   storeIndexes,
@@ -151,5 +154,26 @@ describe('restoring the controls', () => {
     selectStoredValues(controls);
     selectRememberedPositions(controls);
     expect(valueOf(controls.text_color)).toBe('navy');
+  });
+});
+
+describe('a save beside another tab', () => {
+  test.each([
+    ['nothing changed anywhere', [], {}, []],
+    ['the reader moved the size', [['text_size', 7]], {}, []],
+    ['another tab stored a colour', [], { background_color: 'navy' }, ['background_color']],
+    ['another tab stored only an index', [], { bold2: '1' }, ['bold']],
+    ['both changed the colour: the reader keeps it', [['background_color', 3]], { background_color: 'navy' }, []],
+  ] as const)('%s', (_name, moved, elsewhere, kept) => {
+    const controls = freshControls();
+    storeValues(controls);
+    storeIndexes(controls);
+    const baseline = takeBaseline(controls);
+    for (const [key, at] of moved) (controls[key] as Choice).selectedIndex = at;
+    for (const [key, value] of Object.entries(elsewhere)) store.setItem(key, value);
+    expect(storedElsewhere(controls, baseline)).toEqual(kept);
+    const written = saveEntries(controls, kept).map((e) => e.key);
+    for (const key of kept) expect(written).not.toContain(key);
+    expect(written).toHaveLength(14 - 2 * kept.length);
   });
 });

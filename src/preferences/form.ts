@@ -91,3 +91,48 @@ export function storeIndexes(controls: Controls, write: Write = writeKey): boole
 export function removeValues(remove: (key: string) => boolean = removeKey): void {
   for (const key of PREFERENCE_KEYS) remove(key);
 }
+
+/**
+ * What a screen last took from the store or wrote to it: each control's position then, and the stored text of
+ * every key a save writes. A save compares against it to tell the reader's own changes from another tab's.
+ */
+export interface FormBaseline {
+  readonly positions: Readonly<Record<PreferenceKey, number>>;
+  readonly stored: ReadonlyMap<string, string | undefined>;
+}
+
+export function takeBaseline(controls: Controls, read: Read = readKey): FormBaseline {
+  const positions = Object.fromEntries(SCREEN_ORDER.map((key) => [key, controls[key].selectedIndex]));
+  return {
+    positions: positions as Record<PreferenceKey, number>,
+    stored: new Map(SAVED_KEYS.map((key) => [key, read(key)])),
+  };
+}
+
+/**
+ * The controls whose keys a save leaves as they are: the reader left the control as it stood, and another tab
+ * has stored its value or its index since. Every other control is saved as it shows.
+ */
+export function storedElsewhere(controls: Controls, baseline: FormBaseline, read: Read = readKey): PreferenceKey[] {
+  return SCREEN_ORDER.filter((key) => {
+    if (controls[key].selectedIndex !== baseline.positions[key]) return false;
+    return [key, indexKey(key)].some((k) => read(k) !== baseline.stored.get(k));
+  });
+}
+
+/** What a save writes: the values, then the indexes, of every control but those left to another tab's save. */
+export function saveEntries(controls: Controls, keep: readonly PreferenceKey[]): { key: string; value: string }[] {
+  const left = new Set<string>(keep.flatMap((key) => [key, indexKey(key)]));
+  return [...valueEntries(controls), ...indexEntries(controls)].filter((e) => !left.has(e.key));
+}
+
+/** A control left to another tab's save shows what is stored, as the screen would on opening. */
+export function selectStoredFor(controls: Controls, keys: readonly PreferenceKey[], read: Read = readKey): void {
+  for (const key of keys) {
+    const text = read(key);
+    const byValue = text === undefined ? undefined : positionOfValue(controls[key], text);
+    // As on opening: the remembered position over the stored value's entry.
+    const at = rememberedPosition(read(indexKey(key)), controls[key].options.length) ?? byValue;
+    if (at !== undefined) controls[key].selectedIndex = at;
+  }
+}

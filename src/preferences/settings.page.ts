@@ -1,10 +1,19 @@
 import { headerBar } from '../shell/header.ts';
 import { html, type Markup } from '../base/html.ts';
-import { popupMarkup, UNDO_LABEL, UNDO_REFUSED_LINES, UNDONE_LINES, type PopupParts } from '../kit/popup-markup.ts';
+import { popupMarkup, UNDO_LABEL, UNDONE_LINES, undoRefusedPopup, type PopupParts } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
 import { switchMarkup } from '../kit/switch-markup.ts';
 import { CONTROLS, type ControlEntry } from '../base/options.ts';
-import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, SAMPLE, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
+import {
+  BUTTON,
+  FORM_ID,
+  PAGE,
+  REFUSED_POPUP,
+  SAMPLE,
+  UNDO_ALL_BUTTON,
+  UNDO_REFUSED_ALL_POPUP,
+  UNDONE_ALL_POPUP,
+} from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import { DOCUMENT, href } from '../site/names.ts';
 import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
@@ -42,6 +51,7 @@ const POPUPS: readonly PopupParts[] = [
   { id: 'popup9', lines: ['The number of columns', 'have been updated.'] },
   { id: REFUSED_POPUP, lines: ['Your settings could not be', 'stored on this device.'] },
   { id: UNDONE_ALL_POPUP, lines: UNDONE_LINES },
+  undoRefusedPopup(UNDO_REFUSED_ALL_POPUP, UNDO_ALL_BUTTON),
 ];
 
 function settingsPage(): Markup {
@@ -95,7 +105,7 @@ ${CLEAR_BUTTONS.map((b) => html`<p class="settings-clear"><button type="button" 
   },
 )}
 ${popupMarkup({ id: UNDONE_POPUP, lines: UNDONE_LINES })}
-${popupMarkup({ id: UNDO_REFUSED_POPUP, lines: UNDO_REFUSED_LINES })}
+${popupMarkup(undoRefusedPopup(UNDO_REFUSED_POPUP, UNDO_BUTTON))}
 </div>
 </div>`;
 }

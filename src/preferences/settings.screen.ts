@@ -5,7 +5,7 @@ import { bindPopupCloseButtons, bindUndoButton } from '../kit/popup.ts';
 import { bindSelectMenus } from '../kit/select.ts';
 import { bindSwitches } from '../kit/switch.ts';
 import { bindPageLinks, showPage } from '../kit/pages.ts';
-import { BUTTON, FORM_ID, PAGE, REFUSED_POPUP, UNDO_ALL_BUTTON, UNDONE_ALL_POPUP } from './buttons.ts';
+import { BUTTON, FORM_ID, PAGE, UNDO_ALL_BUTTON, UNDO_REFUSED_ALL_POPUP, UNDONE_ALL_POPUP } from './buttons.ts';
 import { CLEAR_ROUTINES, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import {
   arrow_invis,
@@ -44,7 +44,7 @@ function start(): void {
   bindUndoButton(UNDO_ALL_BUTTON, undoClearing, {
     cleared: 'popup7',
     undone: UNDONE_ALL_POPUP,
-    refused: REFUSED_POPUP,
+    refused: UNDO_REFUSED_ALL_POPUP,
   });
   bindUndoButton(UNDO_BUTTON, undoClearing, {
     cleared: CLEARED_POPUP,

@@ -16,19 +16,23 @@ import {
   type StoredEntry,
 } from '../store/storage.ts';
 import { emptyAdditionsInto } from '../store/additions-db.ts';
+import { putBackLater } from '../store/put-back.ts';
 import { clearedHere } from './cleared-here.ts';
 import {
-  indexEntries,
   removeValues,
   SAVED_KEYS,
+  saveEntries,
   selectFirstEntries,
-  valueEntries,
   selectRememberedPositions,
+  selectStoredFor,
   selectStoredValues,
+  storedElsewhere,
   storeIndexes,
   storeValues,
+  takeBaseline,
   valueOf,
   type Controls,
+  type FormBaseline,
 } from './form.ts';
 import { CONTROL_ORDER } from '../base/controls.ts';
 import { BUTTON, REFUSED_POPUP, SAMPLE } from './buttons.ts';
@@ -83,6 +87,8 @@ let reloadRequested = false;
 interface TapChange {
   readonly before: Map<string, string | undefined>;
   wholeStore?: StoredEntry[];
+  /** The tap put every control back to its first entry: its save writes all of them. */
+  reset?: boolean;
   refused: boolean;
 }
 let tap: TapChange | undefined;
@@ -106,6 +112,13 @@ function takeBackTap(t: TapChange): void {
   else takeBack(t.before);
 }
 
+/** What the controls showed and the store held when the screen last read or saved them. */
+let baseline: FormBaseline | undefined;
+
+function takeBaselineNow(): void {
+  baseline = takeBaseline(controls());
+}
+
 /** The controls as the store has them: first entries, then stored values, then remembered positions. */
 function showStoredSettings(): void {
   const all = controls();
@@ -115,6 +128,7 @@ function showStoredSettings(): void {
   redrawAll();
   apply_preferences_to_page();
   showColumns();
+  takeBaselineNow();
 }
 
 /** Undo on this screen: everything it cleared comes back, and the controls show the store again. */
@@ -137,6 +151,7 @@ export function load_settings(): void {
   redrawAll();
   apply_preferences_to_page();
   showColumns();
+  takeBaselineNow();
 }
 
 /** The preview: the controls' current values on the screen's own page (the content keeps its own size and case). */
@@ -201,10 +216,11 @@ export function refresh(): void {
   selectRememberedPositions(all);
   redrawAll();
   showSample(all);
+  takeBaselineNow();
 }
 
 export function removeData2(): void {
-  remember(SAVED_KEYS);
+  remember(SAVED_KEYS).reset = true;
   removeValues();
   selectFirstEntries(controls());
   redrawAll();
@@ -257,23 +273,32 @@ export function col_3(): void {
 }
 
 /**
- * The form's submit handling: never sent anywhere; saves the values, then the indexes, then confirms. The tap is
- * one change: when the store refuses any of it (the button's own key, a value, an index), every key the tap
- * wrote or removed goes back to what it held, the controls show what is stored, and the reader is told.
+ * The form's submit handling: never sent anywhere; saves the values, then the indexes, then confirms. A control
+ * the reader left as it stood keeps what another tab stored since this screen read the store (and shows it); every
+ * other control is saved as it shows, and a reset saves them all. The tap is one change: when the store refuses
+ * any of it (the button's own key, a value, an index), every key the tap wrote or removed goes back to what it
+ * held, the controls show what is stored, and the reader is told.
  */
 export function submitSettings(e: Event): void {
   e.preventDefault();
   const all = controls();
   const t = remember(SAVED_KEYS);
-  const stored = !t.refused && writeKeys([...valueEntries(all), ...indexEntries(all)]);
+  const keep = t.reset || !baseline ? [] : storedElsewhere(all, baseline);
+  const stored = !t.refused && writeKeys(saveEntries(all, keep));
+  if (stored) {
+    selectStoredFor(all, keep);
+    redrawAll();
+    takeBaselineNow();
+  }
   if (!stored) {
     takeBackTap(t);
     // A reset whose save was refused stays on the screen to say so.
     reloadRequested = false;
     showStoredSettings();
   } else if (t.wholeStore) {
-    const before = t.wholeStore;
-    clearedHere.record(() => restoreStore(before));
+    // The Undo puts back what the clear removed and what this tap overwrote, and keeps what is made since.
+    const left = new Map(snapshotStore().map((entry) => [entry.key, entry.value]));
+    clearedHere.record(putBackLater(t.wholeStore, left));
     emptyAdditionsInto(clearedHere);
   }
   apply_preferences_to_page();

@@ -33,6 +33,8 @@ const READING = 'base/reading-defaults.css';
 const BAR = [COLOURS, READING, 'base/hidden-text.css', 'shell/bar.css'];
 const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
+/** The kit's pop-up messages: the clearing messages and the deleted-record message with its Undo. */
+const POPUP = ['kit/popup.css'];
 const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
 /** Continue reading: its link on the home screen and the play menus, its progress line and arrival on the acts. */
 const CONTINUE_LINK = ['continue/continue.css'];
@@ -59,11 +61,11 @@ export const SHEETS: readonly Sheet[] = [
     ],
   },
   // Bookmark lists; act 1's sheet shares its name with the bookmark hub, which takes its column from it.
-  { name: 'bookmarks_mod', parts: [LIST_ROWS, ['bookmarks/hub-column.css']] },
-  { name: 'bookmarks_mod2', parts: [LIST_ROWS] },
-  { name: 'bookmarks_mod3', parts: [LIST_ROWS] },
-  { name: 'bookmarks_mod4', parts: [LIST_ROWS] },
-  { name: 'bookmarks_mod5', parts: [LIST_ROWS] },
+  { name: 'bookmarks_mod', parts: [LIST_ROWS, ['bookmarks/hub-column.css'], POPUP] },
+  { name: 'bookmarks_mod2', parts: [LIST_ROWS, POPUP] },
+  { name: 'bookmarks_mod3', parts: [LIST_ROWS, POPUP] },
+  { name: 'bookmarks_mod4', parts: [LIST_ROWS, POPUP] },
+  { name: 'bookmarks_mod5', parts: [LIST_ROWS, POPUP] },
   // The buttons of the two hubs.
   { name: 'button2', parts: [[COLOURS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css']] },
   // Bookmark screens, phone and tablet.
@@ -72,9 +74,9 @@ export const SHEETS: readonly Sheet[] = [
   // The notes hub, phone and tablet.
   { name: 'tablet4', parts: [BAR, ['notes/hub-phone.css']] },
   { name: 'tablet3', parts: [BAR_TABLET, ['notes/hub-tablet.css']] },
-  { name: 'notes_mod', parts: [[COLOURS, 'notes/notes-screen.css']] },
+  { name: 'notes_mod', parts: [[COLOURS, 'notes/notes-screen.css'], POPUP] },
   // The kit's screens: settings and notes clearing.
-  { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], ['kit/widgets.css'], MODAL] },
+  { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], POPUP, ['kit/widgets.css'], MODAL] },
   { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
   // The backup screen, in the top folder beside the home screen's sheets.
   { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },

@@ -189,10 +189,19 @@ export async function replaceAdditions(snapshot: AdditionsSnapshot): Promise<boo
   return done === true;
 }
 
-/** Puts back what `takeAdditions` took, over whatever was kept since; tells whether the database took it all. */
+/**
+ * Puts back what `takeAdditions` took, in one transaction, beside whatever was kept since: an entry kept since
+ * under the same key (a newer place, a choice made since) stays. Tells whether the database took it all.
+ */
 export async function restoreAdditions(snapshot: AdditionsSnapshot): Promise<boolean> {
   const done = await transact(OBJECT_STORES, 'readwrite', (tx) => {
-    for (const e of snapshot) tx.objectStore(e.store).put(e.value, e.key);
+    for (const e of snapshot) {
+      const store = tx.objectStore(e.store);
+      const now = store.getKey(e.key);
+      now.onsuccess = () => {
+        if (now.result === undefined) store.put(e.value, e.key);
+      };
+    }
     return () => true;
   });
   return done === true;

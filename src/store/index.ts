@@ -4,3 +4,4 @@ export * from './storage.ts';
 export * from './lists.ts';
 export * from './lock.ts';
 export * from './undo.ts';
+export * from './put-back.ts';

@@ -129,9 +129,48 @@ export function createRecordAlone(list: ListRef, recordText: string): Promise<st
   });
 }
 
+/**
+ * The records this tab deleted, by key list. Another tab can write its list from a copy of the store that has not
+ * yet seen a delete of this tab (the lock orders the changes, but a tab's copy of the store may lag behind the
+ * other's last write), naming a deleted record again. So while the tab is open, each write of the list by
+ * another tab is followed by taking out of it again what this tab deleted and nobody has put back.
+ */
+const deletedHere = new Map<string, { readonly list: ListRef; readonly keys: Set<string> }>();
+
+/** Takes out of the list the records this tab deleted whose record is still absent; writes only a changed list. */
+export function dropDeletedAgain(list: ListRef): void {
+  const deleted = deletedHere.get(list.keyList)?.keys;
+  if (!deleted?.size) return;
+  const { text, own } = readListed(list);
+  if (text === undefined) return;
+  const kept = own.filter((k) => !(deleted.has(k) && readKey(k) === undefined));
+  if (kept.length !== own.length) writeKey(list.keyList, formatKeyList(kept));
+}
+
+function rememberDeleted(list: ListRef, key: string): void {
+  let entry = deletedHere.get(list.keyList);
+  if (!entry) {
+    entry = { list, keys: new Set() };
+    deletedHere.set(list.keyList, entry);
+    globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+      if (e.key === null || e.key === list.keyList) void withStoreLock(list.keyList, () => dropDeletedAgain(list));
+    });
+  }
+  entry.keys.add(key);
+}
+
+/** A record put back (an Undo): no longer one this tab keeps out of its list. */
+export function forgetDeleted(list: ListRef, key: string): void {
+  deletedHere.get(list.keyList)?.keys.delete(key);
+}
+
 /** Deletes one record as one step that no other tab's change of the same list can fall between. */
 export function deleteRecordAlone(list: ListRef, key: string): Promise<boolean> {
-  return withStoreLock(list.keyList, () => deleteRecord(list, key));
+  return withStoreLock(list.keyList, () => {
+    const done = deleteRecord(list, key);
+    rememberDeleted(list, key);
+    return done;
+  });
 }
 
 /** Deletes one record: out of the key list, the record removed, the list written back ("[]" once empty). */
@@ -158,23 +197,6 @@ export function clearList(list: ListRef, each?: (key: string) => void): StoredEn
   const listText = readKey(list.keyList);
   if (removeKey(list.keyList) && listText !== undefined) removed.push({ key: list.keyList, value: listText });
   return removed;
-}
-
-/**
- * Puts back what a clear of this list removed: its records, and its keys into the list at their place in time,
- * beside any record made since. Tells whether the store took it all.
- */
-export function restoreList(list: ListRef, removed: readonly StoredEntry[]): boolean {
-  let stored = true;
-  const keys: string[] = [];
-  for (const entry of removed) {
-    if (entry.key === list.keyList) continue;
-    if (recordTime(list, entry.key) === undefined) continue;
-    stored = writeKey(entry.key, entry.value) && stored;
-    keys.push(entry.key);
-  }
-  const listed = mergeByTime(list, getOrCreateList(list), keys);
-  return writeKey(list.keyList, formatKeyList(listed)) && stored;
 }
 
 /** The list's records oldest first; a key whose record is missing or unreadable is skipped. */

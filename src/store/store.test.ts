@@ -15,7 +15,6 @@ import {
   parseNoteRecord,
   readKey,
   readRecords,
-  restoreList,
   restoreStore,
   snapshotStore,
   writeKeys,
@@ -27,6 +26,7 @@ import {
   type ListRef,
 } from './index.ts';
 import { memoryStore, type MemoryStore } from './memory-store.ts';
+import { putBackLater } from './put-back.ts';
 import { PLAYS } from '../base/volume.ts';
 
 let store: MemoryStore;
@@ -215,7 +215,7 @@ describe('records', () => {
     const keys = [10, 30].map((ms) => createRecord(list, `"${ms}"`, ms)!);
     const removed = clearList(list);
     const later = createRecord(list, '"20"', 20)!;
-    expect(restoreList(list, removed)).toBe(true);
+    expect(putBackLater(removed, new Map(), [list])()).toBe(true);
     expect(getOrCreateList(list)).toEqual([keys[0], later, keys[1]]);
     expect(readKey(keys[1]!)).toBe('"30"');
   });

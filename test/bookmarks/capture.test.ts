@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
 import type { ActNumber, Play } from '../../src/base/volume.ts';
 import { messageGone, play, seedStore, storeContents } from '../support.ts';
 import { broughtToTop, compiledAct, placeOf } from '../reader/volume.ts';
@@ -109,6 +110,8 @@ test.describe('the road of one bookmark', () => {
     expect(store.bookmarksArray2f).toBe(`["${keys[0]}"]`);
     expect(store[keys[1]!]).toBeUndefined();
     expect(store[keys[0]!]).toBe(JSON.stringify({ value: id }));
+    // The second row has moved up under the pointer: a tap there within a double tap's time would be the first's.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await page.locator(`.mark2[data-key="${keys[0]}"]`).click();
     await expect(rows).toHaveCount(0);
     store = await storeContents(page);

@@ -116,6 +116,29 @@ test.describe('continue reading', () => {
     expect(await (await continueLink(page, 'index.html', '')).count()).toBe(0);
   });
 
+  test('"Reset and Clear ALL", a newer place kept in another tab, then Undo: the newer place stays', async ({
+    page,
+    context,
+  }) => {
+    await readIntoAct3(page, '');
+    await page.goto(`${PLAY}/settings.html`);
+    await page.getByRole('button', { name: /^Reset and Clear ALL/ }).click();
+    await expect.poll(() => keptPlaces(page)).toEqual([]);
+    const other = await context.newPage();
+    await other.goto(`${PLAY}/act3_mod.html`);
+    await ready(other);
+    const block = other.locator('#play1 .star27').nth(BLOCK_INDEX + 40);
+    const newer = (await block.getAttribute('id'))!;
+    await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await other.mouse.wheel(0, 1);
+    await expect.poll(async () => (await keptPlaces(other)).map((p) => p.anchor)).toEqual([newer]);
+    await page.locator('#popup7').getByRole('button', { name: 'Undo' }).click();
+    await expect(page.locator('#popup_undone')).toBeVisible();
+    // The database answers after the store: give it the time the Undo's own restore would take.
+    await page.waitForTimeout(500);
+    expect((await keptPlaces(page)).map((p) => p.anchor)).toEqual([newer]);
+  });
+
   test("the progress line follows the scroll in the look's text colour, hidden from screen readers", async ({
     page,
   }) => {

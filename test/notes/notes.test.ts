@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
 import { NOTE_COLORS } from '../../src/notes/colors.ts';
 import { PLAYS } from '../../src/base/volume.ts';
 import { play, seedStore, storeContents } from '../support.ts';
@@ -85,6 +86,8 @@ test.describe('a note list', () => {
     expect(store.notecolor).toBe('#0F0');
 
     await page.locator(`#notes2 .note-delete[data-key="${c}"]`).click();
+    // A has moved up under the pointer: a tap there within a double tap's time would be part of the one on C.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await page.locator(`#notes2 .note-delete[data-key="${a}"]`).click();
     await expect(page.locator('#notes2 > *')).toHaveCount(0);
     expect(await storeContents(page)).toEqual({ notesArray2r: '[]', notecolor: '#0F0' });

@@ -104,6 +104,39 @@ test.describe('offline reading', () => {
     await expect(page.getByText('they need a connection')).toBeHidden();
   });
 
+  test('offline, an address with a query string or a fragment opens its document, and Back returns to a search', async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, {});
+    await packageKept(page);
+    await context.setOffline(true);
+    const orchard = play(1);
+    for (const [address, heading] of [
+      ['search.html?q=glass', 'Search'],
+      [`${orchard.folder}/search.html?q=orchard&act=2`, 'Search'],
+      [`${aldric.folder}/act1_mod.html?from=home`, undefined],
+      [`${aldric.folder}/act2_mod.html?from=menu#top`, undefined],
+      [`${aldric.folder}/index.html?utm_source=x&v=2`, aldric.title],
+    ] as const) {
+      const response = await page.goto(address);
+      expect(response?.fromServiceWorker(), address).toBe(true);
+      expect(response?.status(), address).toBe(200);
+      if (heading) await expect(page.locator('h1').first(), address).toContainText(heading);
+      else await expect(page.locator("#play1 [id^='Act ']").first(), address).toBeAttached();
+    }
+    // A search typed offline, a result followed, then Back: the result list again, from its address.
+    await page.goto(`${orchard.folder}/search.html?q=orchard&act=2`);
+    const firstResult = page.locator('#search-results .result a[href*="act2_mod.html#"]').first();
+    await expect(firstResult).toBeVisible();
+    const href = await firstResult.getAttribute('href');
+    await firstResult.click();
+    await expect(page).toHaveURL(/act2_mod\.html#/);
+    await page.goBack();
+    await expect(page).toHaveURL(/search\.html\?q=orchard&act=2$/);
+    await expect(firstResult).toHaveAttribute('href', href!);
+  });
+
   test('from the file system nothing registers and the screens work as before', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -169,6 +202,9 @@ test.describe('new editions', () => {
       await page.goto(`${site}index.html`);
       await expect(page.locator('h1')).toContainText('Second edition');
       await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(32, 48, 64)');
+      const searched = await page.goto(`${site}search.html?q=glass#search-results`);
+      expect(searched?.status()).toBe(200);
+      await expect(page.locator('#search-results .result a').first()).toBeVisible();
     } finally {
       await new Promise((done) => server.close(done));
       rmSync(folder, { recursive: true, force: true });

@@ -104,3 +104,30 @@ test.describe('cast and parts', () => {
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
   });
 });
+
+test.describe('the learning choice in two open part screens', () => {
+  for (const [name, other] of [
+    ['the same part', `${ORCHARD.folder}/part-ilse.html`],
+    ['a part of another play', `${play(2).folder}/part-averil.html`],
+  ] as const) {
+    test(`a switch flipped in one follows in the other, both ways (${name})`, async ({ context }) => {
+      const [a, b] = [await context.newPage(), await context.newPage()];
+      await seedStore(a, {});
+      await a.goto(`${ORCHARD.folder}/part-ilse.html`);
+      await b.goto(other);
+      const switchOf = (page: Page) => page.getByRole('switch', { name: 'Learn the lines' });
+      await expect(switchOf(b)).toBeVisible();
+      await expect(switchOf(a)).not.toBeChecked();
+      await switchOf(a).click();
+      await expect(switchOf(b)).toBeChecked();
+      await expect(b.locator('.own-line .line-hint').first()).toBeVisible();
+      await switchOf(b).click();
+      await expect(switchOf(a)).not.toBeChecked();
+      await expect(a.locator('.own-line .line-hint').first()).toBeHidden();
+      // What both show is what is kept.
+      await a.reload();
+      await expect(switchOf(a)).toBeVisible();
+      await expect(switchOf(a)).not.toBeChecked();
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_SAVED, choose, openSettings, shownEntries, shownPopups } from '../preferences/helpers.ts';
-import { noteRecordText, notesPath } from '../notes/helpers.ts';
+import { addNote, noteRecordText, notesPath } from '../notes/helpers.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 
 // The reader's data under faults: a store that refuses some writes, damaged stored values, and clears taken back.
@@ -193,4 +193,151 @@ test.describe('a clear taken back', () => {
     await expect(page.locator('#popup_undone')).toBeVisible();
     expect(await storeContents(page)).toEqual(reader);
   });
+
+  // Each case: what another tab makes after "Reset and Clear ALL", and what the store holds after its Undo.
+  const madeSince: {
+    name: string;
+    make: (other: Page) => Promise<void>;
+    expected: (store: Record<string, string>) => Record<string, string>;
+  }[] = [
+    {
+      name: 'a note another tab saved',
+      make: async (other) => {
+        await other.goto(notesPath(3, 3));
+        await addNote(other, 'written after the clear', 'Pink');
+      },
+      expected: (store) => {
+        const listed = JSON.parse(store.notesArray5n!) as string[];
+        return {
+          ...reader,
+          notecolor: '#FFC0CB',
+          notesArray5n: JSON.stringify(['note5n_1370000000002', listed[1]]),
+          [listed[1]!]: noteRecordText('written after the clear', '#FFC0CB'),
+        };
+      },
+    },
+    {
+      name: 'a setting another tab saved',
+      make: async (other) => {
+        await other.goto(`${orchard.folder}/settings.html`);
+        await other.waitForLoadState('load');
+        await choose(other, 'text_color', 'White');
+        await other.getByRole('button', { name: 'Submit Changes' }).click();
+      },
+      expected: () => ({ ...reader, text_color: 'white', text_color2: '1' }),
+    },
+    {
+      name: 'an arrow another tab showed',
+      make: async (other) => {
+        await other.goto(`${orchard.folder}/settings.html`);
+        await other.waitForLoadState('load');
+        await other.getByRole('button', { name: 'Make Visible' }).click();
+      },
+      expected: () => ({ ...reader, display: 'block' }),
+    },
+  ];
+  for (const c of madeSince) {
+    test(`"Reset and Clear ALL", then ${c.name}, then Undo: all that was cleared is back, and what was made since stays`, async ({
+      page,
+      context,
+    }) => {
+      await openSettings(page, 1, reader);
+      await page.getByRole('button', { name: /^Reset and Clear ALL/ }).click();
+      await expect(page.locator('#popup7')).toBeVisible();
+      const other = await context.newPage();
+      await c.make(other);
+      await page.locator('#popup7').getByRole('button', { name: 'Undo' }).click();
+      await expect(page.locator('#popup_undone')).toBeVisible();
+      const store = await storeContents(page);
+      expect(store).toEqual(c.expected(store));
+    });
+  }
+});
+
+/** Whether leaving the screen now would ask the reader first (a handler of the page's unload holds it back). */
+function leavingAsks(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const leaving = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leaving);
+    return leaving.defaultPrevented;
+  });
+}
+
+test.describe('an Undo when the room a clear freed was taken meanwhile', () => {
+  const tenBookmarks = Array.from({ length: 10 }, (_, i) => `bookmark2a_${1370000000000 + i}`);
+  const reader = {
+    ...FIRST_SAVED,
+    bookmarksArray2a: JSON.stringify(tenBookmarks),
+    ...Object.fromEntries(tenBookmarks.map((k, i) => [k, `{"value":"Act 1 Scene 1 - Speaker. Words ${i}"}`])),
+    notesArray3a: '["note3a_1370000000100"]',
+    note3a_1370000000100: noteRecordText('a note of act 1', '#FFF'),
+  };
+  // Each clear, with the way to it and the message ids of its Undo.
+  const clears = [
+    {
+      name: 'a bookmark clear',
+      open: async (page: Page) => {
+        await page.goto(`${orchard.folder}/settings.html`);
+        await page.getByRole('link', { name: 'Reset All Bookmarks' }).click();
+        await page.getByRole('button', { name: 'Clear Act 1 Bookmarks' }).click();
+      },
+      cleared: '#popup1',
+      undone: '#popup_undone2',
+      refused: '#popup_undo_refused2',
+    },
+    {
+      name: 'a notes clear',
+      open: async (page: Page) => {
+        await page.goto(`${orchard.folder}/notes_clearing.html`);
+        await page.getByRole('button', { name: 'Clear all Act 1 Notes' }).click();
+      },
+      cleared: '#popup2',
+      undone: '#popup_undone',
+      refused: '#popup_undo_refused',
+    },
+    {
+      name: '"Reset and Clear ALL"',
+      open: async (page: Page) => {
+        await page.goto(`${orchard.folder}/settings.html`);
+        await page.getByRole('button', { name: /^Reset and Clear ALL/ }).click();
+      },
+      cleared: '#popup7',
+      undone: '#popup_undone',
+      refused: '#popup_undo_refused_all',
+    },
+  ];
+  for (const c of clears) {
+    test(`${c.name}: what could not be put back is kept, Undo is offered again, and it all comes back once there is room`, async ({
+      page,
+    }) => {
+      await page.addInitScript(refusingStore);
+      await seedStore(page, reader);
+      await c.open(page);
+      await expect(page.locator(c.cleared)).toBeVisible();
+      // Another tab fills the room: from now on no record of the volume fits.
+      await page.evaluate(() => {
+        (window as unknown as { refuse: (k: string) => boolean }).refuse = (k) => /^(bookmark|note)\d/.test(k);
+      });
+      await page.locator(c.cleared).getByRole('button', { name: 'Undo' }).click();
+      const refused = page.locator(c.refused);
+      await expect(refused).toBeVisible();
+      await expect(refused).toContainText('Not all of it could be put back');
+      await expect(page.locator(c.undone)).toBeHidden();
+      // The message stays, its Undo with it, however long the reader takes to make room; leaving would lose what
+      // is left, so the screen asks first.
+      await page.waitForTimeout(5000);
+      await expect(refused).toBeVisible();
+      expect(await leavingAsks(page)).toBe(true);
+      await refused.getByRole('button', { name: 'Undo' }).click();
+      await expect(refused).toBeVisible();
+      await page.evaluate(() => {
+        (window as unknown as { refuse: (k: string) => boolean }).refuse = () => false;
+      });
+      await refused.getByRole('button', { name: 'Undo' }).click();
+      await expect(page.locator(c.undone)).toBeVisible();
+      await expect(refused).toBeHidden();
+      expect(await storeContents(page)).toEqual(reader);
+      expect(await leavingAsks(page)).toBe(false);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { compiledAct } from '../reader/volume.ts';
 import { messageGone, play, seedStore, storeContents } from '../support.ts';
+import { choose, FIRST_SAVED, flip, openSettings, shownEntries } from '../preferences/helpers.ts';
 
 // Two tabs (or two windows of the web view) of one reader: pages of one browser context share one store.
 const orchard = play(1);
@@ -122,4 +123,92 @@ test.describe('two tabs at once', () => {
     await other.locator('#bookmarks2 .mark2').click();
     await expect(list.locator('#bookmarks2 > *')).toHaveCount(0);
   });
+});
+
+test.describe('deletes in one tab while the other adds', () => {
+  test('150 notes deleted in one tab while another adds 150: the key list names exactly the notes kept', async ({
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const seeded = Array.from({ length: 150 }, (_, i) => `note7a_${1360000000000 + i}`);
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await seedStore(a, {
+      notesArray7a: JSON.stringify(seeded),
+      ...Object.fromEntries(seeded.map((k, i) => [k, JSON.stringify({ value: `old ${i}`, color: '#FFF' })])),
+    });
+    const doc = `${orchard.folder}/notes_mod_act5.html`;
+    await Promise.all([a.goto(doc), b.goto(doc)]);
+    // Tab A deletes the old notes from the foot of its list upwards, each once its rows are gone.
+    const deleteAll = a.evaluate(async (keys) => {
+      for (const key of keys) {
+        const row = document.querySelector<HTMLElement>(`#notes2 .note-delete[data-key="${key}"]`);
+        if (!row) throw new Error(`no delete row for ${key}`);
+        row.click();
+        while (document.querySelector(`#notes2 [data-key="${key}"]`)) await new Promise((r) => setTimeout(r, 0));
+      }
+    }, seeded);
+    await Promise.all([deleteAll, addNotesFast(b, 'B', 150)]);
+    await expect
+      .poll(async () => {
+        const store = await storeContents(a);
+        const listed = JSON.parse(store.notesArray7a!) as string[];
+        const records = Object.keys(store).filter((k) => k.startsWith('note7a_'));
+        return {
+          listed: listed.length,
+          named: listed.filter((k) => store[k] !== undefined).length,
+          records: records.length,
+        };
+      })
+      .toEqual({ listed: 150, named: 150, records: 150 });
+    const store = await storeContents(a);
+    expect(storedValues(store, 'notesArray7a').sort()).toEqual(Array.from({ length: 150 }, (_, i) => `B ${i}`).sort());
+  });
+});
+
+test.describe('two settings screens open at once', () => {
+  // Each case: what the tab opened first changes, and what the other tab saved in the meantime. A save writes
+  // only what the reader changed on its own screen, and keeps what the other tab stored since the screen opened.
+  const cases: {
+    name: string;
+    later: (page: Page) => Promise<void>;
+    earlier: (page: Page) => Promise<void>;
+    expected: Record<string, string>;
+  }[] = [
+    {
+      name: 'a colour saved in one, the size in the other',
+      later: (p) => choose(p, 'background_color', 'Dark Violet'),
+      earlier: (p) => choose(p, 'text_size', 'Large'),
+      expected: { background_color: 'darkviolet', background_color2: '18', text_size: '18', text_size2: '7' },
+    },
+    {
+      name: 'a switch flipped in one, a face chosen in the other',
+      later: (p) => flip(p, 'bold'),
+      earlier: (p) => choose(p, 'font_style', 'Verdana'),
+      expected: { bold: 'bold', bold2: '1', font_style: 'Verdana, Geneva, Tahoma, sans-serif', font_style2: '23' },
+    },
+    {
+      name: 'one key changed in both: the later save is the one the reader made last',
+      later: (p) => choose(p, 'text_color', 'White'),
+      earlier: (p) => choose(p, 'text_color', 'Navy'),
+      expected: { text_color: 'navy', text_color2: '14' },
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: both changes are kept`, async ({ context }) => {
+      const [first, second] = [await context.newPage(), await context.newPage()];
+      await openSettings(first, 2);
+      await second.goto(`${play(2).folder}/settings.html`);
+      await second.waitForLoadState('load');
+      await c.later(second);
+      await second.getByRole('button', { name: 'Submit Changes' }).click();
+      await c.earlier(first);
+      await first.getByRole('button', { name: 'Submit Changes' }).click();
+      expect(await storeContents(first)).toEqual({ ...FIRST_SAVED, ...c.expected });
+      // The earlier screen shows what is stored now, the other tab's change with its own.
+      const shown = await shownEntries(first);
+      await first.reload();
+      await first.waitForLoadState('load');
+      expect(shown).toEqual(await shownEntries(first));
+    });
+  }
 });
