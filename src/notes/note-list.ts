@@ -129,7 +129,9 @@ export function noteListModule(notes: ListRef, doc: Document = document): NoteLi
         return;
       }
       writeKey(NOTE_COLOR_KEY, record.color);
-      addNoteToDOM2(key, record);
+      // Another tab's write may have redrawn the list from the store while this note was being stored: it shows
+      // there already, and must not show twice.
+      if (rowsOf(found.list, key).length === 0) addNoteToDOM2(key, record);
       // Said once it is stored: the list grows above the form, out of a screen reader's way.
       tell(NOTE_ADDED);
     } finally {
