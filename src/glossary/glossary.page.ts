@@ -13,6 +13,12 @@ export function glossaryContent(glossary: Glossary): Markup {
 </div>
 <main class="glossary">
 <h1 class="hidden-text">Dictionary</h1>
+<div class="glossary-find" role="search">
+<label for="glossary-find">Find a word</label>
+<input type="search" id="glossary-find" autocomplete="off" autocapitalize="none" spellcheck="false" enterkeyhint="done">
+<p id="glossary-find-status" class="find-status" role="status"></p>
+</div>
+<div id="glossary-found" class="glossary-found" hidden></div>
 <nav class="letter-index" aria-label="Letters">
 ${INDEX_ROWS.map((row) => html`<div class="letter-row">${row.map((l) => html`<a href="#${l.toLowerCase()}">${l}</a>`)}</div>\n`)}</nav>
 ${glossary.sections.map(

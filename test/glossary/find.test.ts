@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loadGlossary } from '../../src/glossary/load.ts';
+import { builtFile, seedStore } from '../support.ts';
+
+const headwords = loadGlossary().sections.flatMap((s) => s.entries.map((e) => e.headword));
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Find a word' });
+const foundHeadwords = (page: Page) => page.locator('#glossary-found .entry dfn');
+
+/** The entry or letter heading at the top of the view, just below the find field, and where its top stands. */
+async function atTop(page: Page): Promise<{ id: string; top: number }> {
+  return page.evaluate(() => {
+    const below = document.querySelector('.glossary-find')!.getBoundingClientRect().bottom;
+    const x = document.querySelector('main.glossary')!.getBoundingClientRect().left + 16;
+    for (let y = below + 1; y < innerHeight; y += 4) {
+      const el = document.elementFromPoint(x, y)?.closest('section > .entry, .letter-heading');
+      if (el) return { id: el.id, top: Math.round(el.getBoundingClientRect().top) };
+    }
+    return { id: '', top: 0 };
+  });
+}
+
+/** Waits until the view has stopped moving (the sections near it laid out), and returns its top entry. */
+async function settledTop(page: Page): Promise<{ id: string; top: number }> {
+  let last = await atTop(page);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const now = await atTop(page);
+      const same = now.id === last.id && now.top === last.top;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('glossary find field', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, {});
+  });
+
+  test('typing narrows to the headwords that begin with the text, then those that hold it; clearing brings the whole glossary back at the place', async ({
+    page,
+  }) => {
+    await page.goto('glass-orchard/dictionary.html#entry-mizzle');
+    await page.mouse.wheel(0, 900);
+    const place = await settledTop(page);
+    expect(place.id).toMatch(/^entry-m/);
+    await field(page).pressSequentially('ALE');
+    const begin = headwords.filter((h) => h.toLowerCase().startsWith('ale'));
+    const within = headwords.filter((h) => h.toLowerCase().includes('ale') && !begin.includes(h));
+    await expect(page.getByRole('status')).toHaveText(
+      `${begin.length} words begin with \u201cALE\u201d; ${within.length} more hold it.`,
+    );
+    await expect(foundHeadwords(page)).toHaveText([...begin, ...within]);
+    expect(begin).toContain('alehouse');
+    expect(within).toContain('church-ale');
+    // The sections and the letter index stand aside; the list starts in view, below the field.
+    await expect(page.locator('#m')).toBeHidden();
+    await expect(page.getByRole('navigation', { name: 'Letters' })).toBeHidden();
+    await expect(foundHeadwords(page).first()).toBeInViewport();
+    await field(page).press('End');
+    await field(page).press('Backspace');
+    await field(page).pressSequentially('embic');
+    await expect(foundHeadwords(page)).toHaveText(['alembic']);
+    await expect(page.getByRole('status')).toHaveText('1 word begins with \u201cALembic\u201d.');
+    await field(page).fill('');
+    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.locator('#glossary-found')).toBeHidden();
+    await expect(page.locator('h2.letter-heading:visible')).toHaveCount(26);
+    expect(await settledTop(page)).toEqual(place);
+  });
+
+  test('works from the file system; Escape empties the field; the field keeps its look on a dark page', async ({
+    page,
+  }) => {
+    await page.goto('index.html');
+    await page.evaluate(() => {
+      localStorage.setItem('background_color', 'black');
+      localStorage.setItem('text_color', 'white');
+      localStorage.setItem('text_size', '26');
+    });
+    await page.goto(`file://${builtFile('merrow-fair/dictionary.html')}`);
+    await field(page).pressSequentially('to and');
+    await expect(foundHeadwords(page).first()).toHaveText('to and fro');
+    const look = await field(page).evaluate((el) => {
+      const s = getComputedStyle(el);
+      const bar = getComputedStyle(el.closest('.glossary-find')!);
+      return [s.color, s.backgroundColor, s.fontSize, bar.color, bar.backgroundColor];
+    });
+    expect(look).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '18px', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    await field(page).press('Escape');
+    await expect(field(page)).toHaveValue('');
+    await expect(page.locator('#glossary-found')).toBeHidden();
+    await expect(page.locator('#a')).toBeInViewport();
+  });
+
+  test('a text no headword holds says so and lists nothing', async ({ page }) => {
+    await page.goto('glass-orchard/dictionary.html');
+    await field(page).fill('qxz');
+    await expect(page.getByRole('status')).toHaveText('No word holds \u201cqxz\u201d.');
+    await expect(foundHeadwords(page)).toHaveCount(0);
+  });
+});
