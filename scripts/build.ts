@@ -10,7 +10,9 @@ import { build as bundle } from 'esbuild';
 import { contentRoot } from '../src/base/content-root.ts';
 import { mergeOutputs, type OutputFile } from '../src/base/output.ts';
 import { PLAYS } from '../src/base/volume.ts';
+import type { Glossary } from '../src/glossary/glossary.ts';
 import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
+import { sectionSizeRules } from '../src/glossary/section-sizes.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
@@ -33,7 +35,7 @@ export function loadContent(root: string = contentRoot()): SiteContent {
   return { plays: loadVolume(root), glossary: loadGlossary(glossaryFile(root)) };
 }
 
-function sheetFiles(): OutputFile[] {
+function sheetFiles(glossary: Glossary): OutputFile[] {
   const sources = new Map<string, string>();
   const read = (file: string) => {
     let css = sources.get(file);
@@ -44,7 +46,17 @@ function sheetFiles(): OutputFile[] {
     return css;
   };
   const made = (sheet: Sheet) =>
-    joinSheet(sheet.parts.map((part) => part.map((s) => (typeof s === 'string' ? read(s) : faceSheet(s.faces)))));
+    joinSheet(
+      sheet.parts.map((part) =>
+        part.map((s) =>
+          typeof s === 'string'
+            ? read(s)
+            : 'faces' in s
+              ? faceSheet(s.faces)
+              : sectionSizeRules(glossary, s.glossarySizes),
+        ),
+      ),
+    );
   return SHEETS.flatMap((sheet): OutputFile[] => {
     const css = made(sheet);
     if (sheet.topOnly) return [{ path: `${sheet.name}.css`, content: css }];
@@ -62,7 +74,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
   const lettering = parseLettering(readFileSync(require.resolve(LETTERING_FACE)));
   const files = mergeOutputs([
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
-    ...sheetFiles(),
+    ...sheetFiles(content.glossary),
     ...offlineFiles(),
     ...indexFiles(searchIndexes(content.plays), content.glossary),
     ...pictureFiles(lettering),

@@ -124,6 +124,24 @@ function keepThePlace(f: Finder): void {
   });
 }
 
+/**
+ * A letter link or an entry's address lands its target just below the field. The sections around it are laid out
+ * only once it is in view, and one that comes out taller or shorter than its estimate can move it: so the target
+ * is brought back to its place in the two frames after the jump.
+ */
+function keepArrivalsExact(doc: Document): void {
+  const win = doc.defaultView!;
+  win.addEventListener('hashchange', () => {
+    const target = doc.getElementById(decodeURIComponent(win.location.hash.slice(1)));
+    if (!target?.closest('main.glossary > section')) return;
+    const again = () => target.scrollIntoView({ block: 'start' });
+    win.requestAnimationFrame(() => {
+      again();
+      win.requestAnimationFrame(again);
+    });
+  });
+}
+
 /** Starts the find field of the glossary screen; a text already in it (typed while the screen opened) is found. */
 export function startFindField(doc: Document): void {
   const main = doc.querySelector<HTMLElement>('main.glossary');
@@ -145,5 +163,6 @@ export function startFindField(doc: Document): void {
     }
   });
   keepThePlace(f);
+  keepArrivalsExact(doc);
   if (field.value !== '') find(f);
 }

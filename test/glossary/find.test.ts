@@ -35,6 +35,10 @@ async function settledTop(page: Page): Promise<{ id: string; top: number }> {
   return last;
 }
 
+/** The same entry at the top, within the pixel that the scroll offset rounds to. */
+const near = (a: { id: string; top: number }, b: { id: string; top: number }) =>
+  a.id === b.id && Math.abs(a.top - b.top) <= 1;
+
 test.describe('glossary find field', () => {
   test.beforeEach(async ({ page }) => {
     await seedStore(page, {});
@@ -69,7 +73,7 @@ test.describe('glossary find field', () => {
     await expect(page.getByRole('status')).toHaveText('');
     await expect(page.locator('#glossary-found')).toBeHidden();
     await expect(page.locator('h2.letter-heading:visible')).toHaveCount(26);
-    expect(await settledTop(page)).toEqual(place);
+    expect(near(await settledTop(page), place)).toBe(true);
   });
 
   test('works from the file system; Escape empties the field; the field keeps its look on a dark page', async ({
@@ -101,5 +105,34 @@ test.describe('glossary find field', () => {
     await field(page).fill('qxz');
     await expect(page.getByRole('status')).toHaveText('No word holds \u201cqxz\u201d.');
     await expect(foundHeadwords(page)).toHaveCount(0);
+  });
+});
+
+test.describe('glossary sections laid out only near the view', () => {
+  test('an entry\u2019s address and a letter link land exactly below the find field, and the place comes back on going back', async ({
+    page,
+  }) => {
+    await seedStore(page, {});
+    await page.route(/^https:/, (route) => route.abort('internetdisconnected'));
+    await page.goto('glass-orchard/dictionary.html#entry-starboard');
+    const barBottom = await page
+      .locator('.glossary-find')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const margin = 72;
+    expect(near(await settledTop(page), { id: 'entry-starboard', top: margin })).toBe(true);
+    expect(barBottom).toBeLessThanOrEqual(margin);
+    for (const letter of ['W', 'C', 'Q']) {
+      await page.getByRole('navigation', { name: 'Letters' }).getByRole('link', { name: letter, exact: true }).click();
+      await settledTop(page);
+      const heading = page.locator(`#${letter.toLowerCase()}`);
+      expect(Math.abs((await heading.evaluate((el) => el.getBoundingClientRect().top)) - margin)).toBeLessThanOrEqual(
+        1,
+      );
+    }
+    await page.mouse.wheel(0, 2500);
+    const place = await settledTop(page);
+    await page.goto('glass-orchard/dictionary2.html');
+    await page.goBack();
+    expect(near(await settledTop(page), place)).toBe(true);
   });
 });
