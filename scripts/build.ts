@@ -13,6 +13,8 @@ import { PLAYS } from '../src/base/volume.ts';
 import type { Glossary } from '../src/glossary/glossary.ts';
 import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
 import { sectionSizeRules } from '../src/glossary/section-sizes.ts';
+import { searchWords } from '../src/glossary/usage.ts';
+import { volumeWords } from '../src/glossary/volume-words.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
@@ -32,7 +34,11 @@ export const OUT = resolve(ROOT, process.env.CORVALEN_WWW ?? 'www');
 const require = createRequire(import.meta.url);
 
 export function loadContent(root: string = contentRoot()): SiteContent {
-  return { plays: loadVolume(root), glossary: loadGlossary(glossaryFile(root)) };
+  const glossary = loadGlossary(glossaryFile(root));
+  const plays = loadVolume(root);
+  // The entries' links to the search weigh the words of the blocks that the search finds, not the persons lists.
+  const blocks = plays.map((p) => p.acts.flatMap((a) => a.blocks.map((b) => b.lines.join('\n'))).join('\n'));
+  return { plays, glossary, glossarySearches: searchWords(glossary, blocks, volumeWords(root).names) };
 }
 
 function sheetFiles(glossary: Glossary): OutputFile[] {

@@ -136,3 +136,33 @@ test.describe('glossary sections laid out only near the view', () => {
     expect(near(await settledTop(page), place)).toBe(true);
   });
 });
+
+test.describe('from an entry to the plays', () => {
+  // "lade" the plays use only as "lading": its link asks for the form the plays have.
+  for (const [id, word] of [
+    ['entry-mole', 'mole'],
+    ['entry-lade', 'lading'],
+  ] as const) {
+    test(`the "search the plays" link of ${id} lands on a result list of speeches that hold "${word}"`, async ({
+      page,
+    }) => {
+      await seedStore(page, {});
+      await page.goto(`duke-averil/dictionary.html#${id}`);
+      const link = page.locator(`#${id}`).getByRole('link', { name: 'search the plays' });
+      await link.click();
+      await expect(page).toHaveURL(new RegExp(`/search\\.html\\?q=${word}$`));
+      await expect(page.getByLabel('Words')).toHaveValue(word);
+      const speeches = page.locator('#search-results .result a[href*="act"]');
+      await expect(speeches.first()).toBeVisible();
+      const marked = await page.locator('#search-results .result a[href*="act"] mark').allTextContents();
+      expect(marked.length).toBeGreaterThanOrEqual(await speeches.count());
+      for (const m of marked) expect(m.toLowerCase().startsWith(word)).toBe(true);
+    });
+  }
+
+  test('the words no play uses have no link', async ({ page }) => {
+    await page.goto('duke-averil/dictionary.html');
+    await expect(page.locator('#entry-zodiac a')).toHaveCount(0);
+    await expect(page.locator('#entry-zounds a')).toHaveCount(0);
+  });
+});
