@@ -5,7 +5,9 @@
 // a reader's place kept (continue reading).
 //
 //   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser;
-//                                  BENCH_CONTROLS=1 adds the control cases of bench/controls.ts)
+//                                  BENCH_CONTROLS=1 adds the control cases of bench/controls.ts;
+//                                  BENCH_ONLY=glossary runs only the cases whose name holds one of the
+//                                  comma-separated words)
 //
 // Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
@@ -26,6 +28,10 @@ import { startStaticServer } from '../scripts/static-server.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CONTROLS = process.env.BENCH_CONTROLS === '1';
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((w) => w.trim())
+  .filter(Boolean);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -101,7 +107,9 @@ function chromiumPath(): string {
 function grownAct(v: Volume): BenchCase {
   const path = v.acts[0]!.path;
   const html = readFileSync(join(v.www, path), 'utf8');
-  const blocks = [...html.matchAll(/<p class="[^"]*" id="[^"]*">[\s\S]*?<\/p>\n/g)].map((m) => m[0]);
+  const blocks = [...html.matchAll(/<p class="[^"]*" id="[^"]*"[^>]*>[\s\S]*?<\/p>\n/g)].map((m) => m[0]);
+  if (blocks.length === 0)
+    throw new Error(`The bench finds no blocks in ${path}; its pattern no longer fits the act markup.`);
   const grown: string[] = [];
   for (let round = 1; grown.length < MOST_BLOCKS; round += 1) {
     for (const b of blocks)
@@ -152,6 +160,8 @@ function serve(dir: string): Promise<Server> {
 interface Run {
   /** Navigation start to the end of the start routine (screen) or of the load event (twin), in ms. */
   readonly ms: number;
+  /** Navigation start to the first paint, in ms. */
+  readonly paint: number;
   /** Whether the look was in place before the first paint (screens only). */
   readonly lookFirst?: boolean;
 }
@@ -163,19 +173,22 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
   const run = await page.evaluate(async (isTwin) => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     for (let i = 0; i < 400; i += 1) {
-      const done = isTwin
-        ? nav.loadEventEnd > 0
-        : performance.getEntriesByName('corvalen:ready').length > 0 &&
-          performance.getEntriesByName('first-paint').length > 0;
+      const done =
+        (isTwin ? nav.loadEventEnd > 0 : performance.getEntriesByName('corvalen:ready').length > 0) &&
+        performance.getEntriesByName('first-paint').length > 0;
       if (done) break;
       await new Promise((r) => setTimeout(r, 5));
     }
-    if (isTwin) return { ms: nav.loadEventEnd };
-    const ready = performance.getEntriesByName('corvalen:ready')[0];
     const paint = performance.getEntriesByName('first-paint')[0];
+    if (isTwin) return { ms: nav.loadEventEnd, paint: paint ? paint.startTime : Number.NaN };
+    const ready = performance.getEntriesByName('corvalen:ready')[0];
     const look = performance.getEntriesByName('corvalen:look')[0];
     if (!ready) throw new Error('the screen never marked the end of its start routine');
-    return { ms: ready.startTime, lookFirst: !!look && !!paint && look.startTime < paint.startTime };
+    return {
+      ms: ready.startTime,
+      paint: paint ? paint.startTime : Number.NaN,
+      lookFirst: !!look && !!paint && look.startTime < paint.startTime,
+    };
   }, twin);
   // Let the screen finish painting and settle before the next opening, so that no run inherits another's work.
   await page.evaluate(
@@ -259,9 +272,9 @@ async function main(): Promise<void> {
     )
     .sort((a, b) => b.blocks - a.blocks);
   const volume: Volume = { www, acts, blocks: acts.reduce((n, a) => n + a.blocks, 0) };
-  const cases = CASES.flatMap((f) => f(volume) ?? []).flatMap((c): BenchCase[] =>
-    CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c],
-  );
+  const cases = CASES.flatMap((f) => f(volume) ?? [])
+    .filter((c) => ONLY.length === 0 || ONLY.some((w) => c.name.includes(w)))
+    .flatMap((c): BenchCase[] => (CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c]));
 
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -308,7 +321,7 @@ async function main(): Promise<void> {
       );
       figures.push({ name: c.name, ratio: paired, lookFirst: lookFirst === screen.length, control: !!c.control });
       rows.push(
-        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
+        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${spread(screen.map((r) => r.paint))} | ${spread(twin.map((r) => r.paint))} | ${lookFirst} of ${screen.length} |`,
       );
       console.log(rows.at(-1));
     }
@@ -342,7 +355,8 @@ ${Object.entries(STORED_LOOK)
 end of the load event of the same document with that look written into its markup as a style sheet and no script.
 "Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:
 median (first to third quartile). "Ratio" is screen median over twin median; "paired" the median of the ratios of
-each screen opening to the twin opening beside it, steadier when other work shares the machine. All openings of a
+each screen opening to the twin opening beside it, steadier when other work shares the machine. "Paint" is the
+time from the start of navigation to the first paint, of the screen and of its twin. All openings of a
 case run in one page, screen and twin in turn, each left to settle before the next; sheets, scripts and pictures
 come from the browser's cache after the first, as from the device in the app.${
     CONTROLS
@@ -355,8 +369,8 @@ costs. The target is not checked on controls.`
       : ''
   }
 
-| screen | size | document | screen | twin | ratio | paired | look first |
-|---|---|---|---:|---:|---:|---:|---:|
+| screen | size | document | screen | twin | ratio | paired | paint | twin's paint | look first |
+|---|---|---|---:|---:|---:|---:|---:|---:|---:|
 ${rows.join('\n')}
 
 Target: every screen within ${TARGET_RATIO.toFixed(2)} of its twin (paired): ${over.length ? `NOT met (${over.join(', ')})` : 'met'}; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.

@@ -3,13 +3,39 @@
 // Runs in Node, from bench/bench.ts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { FULL_COUNTS } from '../src/glossary/glossary.ts';
+import { KEYSTROKE_TARGET_MS, keystrokeTimes, median } from './search.ts';
 
 export interface GlossaryCase {
   readonly name: string;
   readonly path: string;
   readonly variant: 'glossary';
   readonly note: string;
+  readonly more?: (page: Page, base: string) => Promise<readonly string[]>;
+}
+
+/** The find field of the glossary screen. */
+const FIND_FIELD = 'glossary-find';
+
+/** What a reader might look for, a key at a time: a word's beginning, a phrase, one letter; each then erased. */
+const TYPED = ['ca', 'ship', 'to and', 'wh', 'e'];
+
+const figures = (times: readonly number[]) =>
+  `median ${median(times).toFixed(1)} ms over ${times.length} keys (slowest ${Math.max(...times).toFixed(1)} ms)`;
+
+/** From each key typed into the find field, and each Backspace that erases it, to the paint that answers it. */
+async function findKeystrokes(page: Page, base: string): Promise<string[]> {
+  await page.goto(base + PATH, { waitUntil: 'load' });
+  if ((await page.locator(`#${FIND_FIELD}`).count()) === 0) return [];
+  const { typed, after } = await keystrokeTimes(page, base + PATH, FIND_FIELD, TYPED, (w) =>
+    Array<string>(w.length).fill('Backspace'),
+  );
+  const met = (times: readonly number[]) => (median(times) < KEYSTROKE_TARGET_MS ? 'met' : 'NOT met');
+  return [
+    `Glossary find, keystroke to the narrowed list on the screen: ${figures(typed)}, target under ${KEYSTROKE_TARGET_MS} ms: ${met(typed)}; ` +
+      `Backspace back to the whole glossary: ${figures(after)}: ${met(after)}. Typed ${TYPED.map((t) => `"${t}"`).join(', ')}.`,
+  ];
 }
 
 const PATH = 'glass-orchard/dictionary.html';
@@ -25,7 +51,7 @@ export function glossaryCases(www: string): GlossaryCase[] {
   const html = readFileSync(join(www, PATH), 'utf8');
   const entries = entriesOf(html);
   const cases: GlossaryCase[] = [
-    { name: 'glossary', path: PATH, variant: 'glossary', note: `${entries.length} entries` },
+    { name: 'glossary', path: PATH, variant: 'glossary', note: `${entries.length} entries`, more: findKeystrokes },
   ];
   if (entries.length === 0 || entries.length >= FULL_COUNTS.total) return cases;
   let given = 0;

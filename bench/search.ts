@@ -23,42 +23,57 @@ function indexSize(www: string): { files: number; plain: number; gzipped: number
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /**
- * Types the words a key at a time at a typist's pace. Each time is the browser's own measure of the key (Event
- * Timing): from the key going down to the paint that shows its results. The browser leaves out keys answered
- * within 16 ms; they count as 16.
+ * Types the words into a field a key at a time at a typist's pace, each followed by `after` (keys such as
+ * Backspace). Each time is the browser's own measure of the key (Event Timing): from the key going down to the
+ * paint that shows its answer. The browser leaves out keys answered within 16 ms; they count as 16. Returns the
+ * times of the typed keys and of the keys after them, apart.
  */
-async function keystrokeTimes(page: Page, url: string): Promise<number[]> {
+export async function keystrokeTimes(
+  page: Page,
+  url: string,
+  field: string,
+  typed: readonly string[],
+  after: (words: string) => readonly string[] = () => [],
+): Promise<{ typed: number[]; after: number[] }> {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
-  // No named functions inside: the page runs this code as it is, without the functions that the TypeScript loader adds.
-  await page.evaluate(() => {
-    const w = window as unknown as { keyTimes: number[] };
-    w.keyTimes = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'keydown') w.keyTimes.push(e.duration);
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-  let keys = 0;
-  for (const words of TYPED) {
+  const out = { typed: [] as number[], after: [] as number[] };
+  for (const words of typed) {
     // Cleared without a key, so that every key measured is one typed.
-    await page.evaluate(() => {
-      const field = document.getElementById('search-q') as HTMLInputElement;
-      field.value = '';
-      field.dispatchEvent(new Event('input'));
-      field.focus();
-    });
-    for (const key of words) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      keys += 1;
-      await page.waitForTimeout(KEY_GAP_MS);
+    await page.evaluate((id) => {
+      const input = document.getElementById(id) as HTMLInputElement;
+      input.value = '';
+      input.dispatchEvent(new Event('input'));
+      input.focus();
+    }, field);
+    await page.waitForTimeout(KEY_GAP_MS);
+    for (const [keys, into] of [
+      [[...words].map((k) => (k === ' ' ? 'Space' : k)), out.typed],
+      [after(words), out.after],
+    ] as const) {
+      // No named functions inside: the page runs this code as it is, without the functions that the TypeScript loader adds.
+      await page.evaluate(() => {
+        const w = window as unknown as { keyTimes: number[]; keyObserver?: PerformanceObserver };
+        w.keyObserver?.disconnect();
+        w.keyTimes = [];
+        w.keyObserver = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'keydown') w.keyTimes.push(e.duration);
+        });
+        w.keyObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+      });
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(KEY_GAP_MS);
+      }
+      await page.waitForTimeout(500);
+      const measured = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+      into.push(...measured, ...Array<number>(Math.max(0, keys.length - measured.length)).fill(16));
     }
   }
-  await page.waitForTimeout(500);
-  const measured = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
-  return [...measured, ...Array<number>(Math.max(0, keys - measured.length)).fill(16)];
+  return out;
 }
 
-function median(xs: readonly number[]): number {
+export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
@@ -73,7 +88,7 @@ export function searchCase(www: string, blocks: number) {
     note: `${blocks} blocks; twin keeps the index`,
     twinKeeps: /search-index-/,
     more: async (page: Page, base: string): Promise<string[]> => {
-      const times = await keystrokeTimes(page, `${base}search.html`);
+      const times = (await keystrokeTimes(page, `${base}search.html`, 'search-q', TYPED)).typed;
       const m = median(times);
       return [
         `Search index: ${size.files} scripts, ${size.plain.toLocaleString('en')} bytes (${kb(size.plain)}), gzipped ${size.gzipped.toLocaleString('en')} bytes (${kb(size.gzipped)}).`,

@@ -10,7 +10,11 @@ import { build as bundle } from 'esbuild';
 import { contentRoot } from '../src/base/content-root.ts';
 import { mergeOutputs, type OutputFile } from '../src/base/output.ts';
 import { PLAYS } from '../src/base/volume.ts';
+import type { Glossary } from '../src/glossary/glossary.ts';
 import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
+import { sectionSizeRules } from '../src/glossary/section-sizes.ts';
+import { searchWords } from '../src/glossary/usage.ts';
+import { volumeWords } from '../src/glossary/volume-words.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
@@ -30,10 +34,14 @@ export const OUT = resolve(ROOT, process.env.CORVALEN_WWW ?? 'www');
 const require = createRequire(import.meta.url);
 
 export function loadContent(root: string = contentRoot()): SiteContent {
-  return { plays: loadVolume(root), glossary: loadGlossary(glossaryFile(root)) };
+  const glossary = loadGlossary(glossaryFile(root));
+  const plays = loadVolume(root);
+  // The entries' links to the search weigh the words of the blocks that the search finds, not the persons lists.
+  const blocks = plays.map((p) => p.acts.flatMap((a) => a.blocks.map((b) => b.lines.join('\n'))).join('\n'));
+  return { plays, glossary, glossarySearches: searchWords(glossary, blocks, volumeWords(root).names) };
 }
 
-function sheetFiles(): OutputFile[] {
+function sheetFiles(glossary: Glossary): OutputFile[] {
   const sources = new Map<string, string>();
   const read = (file: string) => {
     let css = sources.get(file);
@@ -44,7 +52,17 @@ function sheetFiles(): OutputFile[] {
     return css;
   };
   const made = (sheet: Sheet) =>
-    joinSheet(sheet.parts.map((part) => part.map((s) => (typeof s === 'string' ? read(s) : faceSheet(s.faces)))));
+    joinSheet(
+      sheet.parts.map((part) =>
+        part.map((s) =>
+          typeof s === 'string'
+            ? read(s)
+            : 'faces' in s
+              ? faceSheet(s.faces)
+              : sectionSizeRules(glossary, s.glossarySizes),
+        ),
+      ),
+    );
   return SHEETS.flatMap((sheet): OutputFile[] => {
     const css = made(sheet);
     if (sheet.topOnly) return [{ path: `${sheet.name}.css`, content: css }];
@@ -62,7 +80,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
   const lettering = parseLettering(readFileSync(require.resolve(LETTERING_FACE)));
   const files = mergeOutputs([
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
-    ...sheetFiles(),
+    ...sheetFiles(content.glossary),
     ...offlineFiles(),
     ...indexFiles(searchIndexes(content.plays), content.glossary),
     ...pictureFiles(lettering),

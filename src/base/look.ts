@@ -111,13 +111,17 @@ function supportsConstructedSheets(doc: Document): boolean {
   }
 }
 
-/** Gives the rules to the document as a constructed style sheet, before or after the body is parsed. */
+/**
+ * Gives the rules to the document as a constructed style sheet, before or after the body is parsed. Each value
+ * weighs as much as one set on its element would: the screens' own defaults (`#stagebox [data-look=...]`) name
+ * the same elements by more specific selectors.
+ */
 export function applyLookRules(rules: readonly LookRule[], doc: Document = document): boolean {
   if (!supportsConstructedSheets(doc)) return false;
   const sheet = new CSSStyleSheet();
   for (const r of rules) {
     const i = sheet.insertRule(`${r.selector}{}`, sheet.cssRules.length);
-    (sheet.cssRules[i] as CSSStyleRule).style.setProperty(r.property, r.value);
+    (sheet.cssRules[i] as CSSStyleRule).style.setProperty(r.property, r.value, 'important');
   }
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
   markApplied(doc);

@@ -1,7 +1,9 @@
-// Glossary screen: the display settings on load, and the two buttons that show or hide its own top arrow.
+// Glossary screen: the display settings on load, the two buttons that show or hide its own top arrow, and the
+// find field.
 import { showModalMessage } from '../kit/modal.ts';
 import { writeKey, GLOSSARY_ARROW_KEY } from '../store/index.ts';
 import { onScreenLoad } from '../base/screen-start.ts';
+import { startFindField } from './find-field.ts';
 
 export const ARROW_NOT_SAVED = ['The top arrow could not be changed.', "The device's storage is full or unavailable."];
 
@@ -21,7 +23,11 @@ export function arrow_invis(): void {
   storeArrow('none');
 }
 
+// The screen puts the reader's place back itself, by its entry (see place.ts).
+if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+
 onScreenLoad('glossary', ({ doc }) => {
   doc.getElementById('vis1')?.addEventListener('click', arrow_vis);
   doc.getElementById('vis2')?.addEventListener('click', arrow_invis);
+  startFindField(doc);
 });

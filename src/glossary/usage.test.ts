@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { compileGlossary } from './glossary.ts';
 import { outlineNames, personsNames } from './names.ts';
-import { formsOf, glossaryUsage, wordsOf, wordsWithoutEntry } from './usage.ts';
+import { formsOf, glossaryUsage, searchWords, wordsOf, wordsWithoutEntry } from './usage.ts';
 
 const glossary = compileGlossary(
   [
@@ -38,6 +38,17 @@ const glossary = compileGlossary(
 );
 
 describe('glossary usage', () => {
+  test('the search word of each used entry: the headword as spelt, or the form the plays have when none begins with it', () => {
+    const play = "Anon, the bide-a-while. 'Tis so; by my troth; she carried it; two tuns; Tobin.\nCozen here.";
+    expect(Object.fromEntries(searchWords(glossary, [play], new Set(['cozen'])))).toEqual({
+      anon: 'anon',
+      'by my troth': 'by my troth',
+      carry: 'carried',
+      "'tis": 'tis',
+      tun: 'tun',
+    });
+  });
+
   test('a headword counts where a play has it, or an inflection that fits its kind; phrases count whole', () => {
     const play = "Aldric.\nI'll come anon, and by my troth I bided; she carried it. 'Tis so.\n[Exit Aldric.]";
     expect(glossaryUsage(glossary, [play]).used).toEqual(['anon', 'bide', 'by my troth', 'carry', "'tis"]);

@@ -236,6 +236,34 @@ function entryUsed(entry: GlossaryEntry, plays: PlaysIndex): boolean {
   return formsOf(entry).some((f) => plays.common.has(f) || (proper(entry) && plays.capital.has(f)));
 }
 
+/**
+ * What the volume's search is asked to find each entry that the plays use: the headword as the plays spell it
+ * ("'tis" as "tis"), which the search also finds at the beginning of a longer word ("wait" in "waited"); or,
+ * where every use is a form that does not begin with it ("wives" of "wife"), the first such form in glossary
+ * spelling. By headword; entries that no play uses have none.
+ */
+export function searchWords(
+  glossary: Glossary,
+  texts: readonly string[],
+  names: ReadonlySet<string> = new Set(),
+): Map<string, string> {
+  const plays = index(texts, names);
+  const out = new Map<string, string>();
+  for (const section of glossary.sections) {
+    for (const entry of section.entries) {
+      if (!entryUsed(entry, plays)) continue;
+      const word = bare(entry.headword);
+      if (/\s/.test(entry.headword.trim())) {
+        out.set(entry.headword, word);
+        continue;
+      }
+      const used = formsOf(entry).filter((f) => plays.common.has(f) || (proper(entry) && plays.capital.has(f)));
+      out.set(entry.headword, used.some((f) => f.startsWith(word)) ? word : used[0]!);
+    }
+  }
+  return out;
+}
+
 export function glossaryUsage(
   glossary: Glossary,
   texts: readonly string[],

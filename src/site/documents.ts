@@ -27,6 +27,8 @@ import { DOCUMENT, href } from './names.ts';
 export interface SiteContent {
   readonly plays: readonly CompiledPlay[];
   readonly glossary: Glossary;
+  /** By headword, what the volume's search is asked for each entry that the plays use (see usage.ts). */
+  readonly glossarySearches?: ReadonlyMap<string, string>;
 }
 
 const MENU_SHEETS: readonly StyleLink[] = [
@@ -165,7 +167,7 @@ function notesClearing(play: Play): SiteDocument {
   };
 }
 
-function glossaryScreen(play: Play, glossary: Glossary): SiteDocument {
+function glossaryScreen(play: Play, glossary: Glossary, searches?: ReadonlyMap<string, string>): SiteDocument {
   return {
     path: path(play, DOCUMENT.glossary),
     title: 'Dictionary - Corvalen',
@@ -180,7 +182,7 @@ function glossaryScreen(play: Play, glossary: Glossary): SiteDocument {
       title: { picture: 'dictionary', alt: 'Dictionary' },
       companion: { href: href(DOCUMENT.onlineDictionary), icon: 'online', alt: 'Online Dictionary' },
     },
-    content: glossaryContent(glossary),
+    content: glossaryContent(glossary, searches),
     outside: glossaryArrow(play),
     bodyData: { play: play.number },
   };
@@ -262,7 +264,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
       notesHub(play),
       ...NOTE_SCREENS.map((s) => notesScreen(play, s)),
       notesClearing(play),
-      glossaryScreen(play, content.glossary),
+      glossaryScreen(play, content.glossary, content.glossarySearches),
       onlineScreen(play),
       settingsScreen(play),
       ...partsDocuments(play, content.plays[i]),

@@ -26,6 +26,16 @@ describe('the link check of the build', () => {
     ]);
   });
 
+  test('a link with a query leads to its file; the query names no file', () => {
+    const files = new Map([
+      ['play/dictionary.html', '<a href="../search.html?q=cast">x</a><a href="../find.html?q=cast#top">y</a>'],
+      ['search.html', '<p></p>'],
+    ]);
+    expect(brokenLinks(files)).toEqual([
+      { document: 'play/dictionary.html', link: '../find.html?q=cast#top', reason: 'no built file find.html' },
+    ]);
+  });
+
   test('stops the build naming each document and link', () => {
     expect(() => checkLinks(fixtureFiles())).toThrow(/index\.html: "play\/act2_mod\.html"/);
     expect(() => checkLinks(fixtureFiles())).toThrow(/play\/index\.html: "back\.svg"/);

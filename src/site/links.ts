@@ -60,7 +60,8 @@ export function brokenLinks(
       const link = unescapeAttribute(raw!);
       if (isOutside(link)) continue;
       const hash = link.indexOf('#');
-      const address = hash < 0 ? link : link.slice(0, hash);
+      // A query (a search screen's form) is the document's own business; the file must exist.
+      const address = (hash < 0 ? link : link.slice(0, hash)).replace(/\?.*$/, '');
       const target = address === '' ? document : posix.normalize(posix.join(posix.dirname(document), address));
       if (!built.has(target)) {
         broken.push({ document, link, reason: `no built file ${target}` });

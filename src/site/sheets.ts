@@ -1,6 +1,6 @@
 // The sheet manifest: every style sheet of the package with its sources in order. A sheet is made of parts
 // joined by a line break; a part is one or more sources written one after the other. A source is a file under
-// src/, or the face declarations that the option tables give. Sheets are written into every play's folder, the
+// src/, the face declarations that the option tables give, or the glossary sections' sizes. Sheets are written into every play's folder, the
 // home screen's two and the volume search's two into the top folder as well.
 //
 // The sheet names are the names the documents load (stagebox2.css is the reading screens' tablet sheet, for
@@ -9,7 +9,10 @@
 /** The @font-face rules of the packaged faces, with their files in ../fonts/. */
 export const FACES = { faces: '../fonts/' } as const;
 
-export type SheetSource = string | typeof FACES;
+/** The glossary's letter sections, each with the height it is likely to have, at one of the two widths. */
+export const GLOSSARY_SIZES = { phone: { glossarySizes: 'phone' }, tablet: { glossarySizes: 'tablet' } } as const;
+
+export type SheetSource = string | typeof FACES | (typeof GLOSSARY_SIZES)[keyof typeof GLOSSARY_SIZES];
 
 export interface Sheet {
   /** File name in the folder, without extension. */
@@ -46,7 +49,7 @@ export const SHEETS: readonly Sheet[] = [
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
   {
     name: 'stagebox',
-    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css'], MODAL],
+    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css', GLOSSARY_SIZES.phone], MODAL],
   },
   {
     name: 'stagebox2',
@@ -56,7 +59,7 @@ export const SHEETS: readonly Sheet[] = [
       ['reader/act.css', 'reader/act-tablet.css'],
       PLACE,
       ['notes/notes-tablet.css'],
-      ['glossary/glossary.css', 'glossary/glossary-tablet.css'],
+      ['glossary/glossary.css', 'glossary/glossary-tablet.css', GLOSSARY_SIZES.tablet],
       MODAL,
     ],
   },
