@@ -14,6 +14,8 @@ import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
+import { speechesScript } from '../src/kept/speeches-build.ts';
+import { SPEECHES_SCRIPT } from '../src/kept/speeches.ts';
 import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
@@ -65,6 +67,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
     ...sheetFiles(),
     ...offlineFiles(),
     ...indexFiles(searchIndexes(content.plays), content.glossary),
+    { path: `js/${SPEECHES_SCRIPT}.js`, content: speechesScript(content.plays) },
     ...pictureFiles(lettering),
     ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
   ]);

@@ -3,6 +3,7 @@ import { html, type Markup } from '../base/html.ts';
 import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../site/names.ts';
+import { keptEntry } from '../kept/kept.page.ts';
 
 export const HUB_TITLE = 'Notes';
 
@@ -36,5 +37,6 @@ export function notesHubContent(): Markup {
 <h1 class="hidden-text">${HUB_TITLE}</h1>
 <nav class="nhub-buttons" aria-label="Note lists">
 ${NOTE_SCREENS.map((s) => html`<a class="nhub-button" href="${s.doc}.html">${s.hubLabel}</a>\n`)}</nav>
+${keptEntry('../')}
 </main>`;
 }
