@@ -14,6 +14,24 @@ export const MARK_NOTE_TEXT = 'bookmarked';
 /** The user timing measure of one drawing of the marks. */
 export const MARKS_MEASURE = 'corvalen:marks';
 
+const PLAIN_RECORD_START = '{"value":"';
+
+/**
+ * The anchor id of a stored bookmark record. A record as the app writes it with nothing escaped in its id (every
+ * anchor id of the volume) is read by slicing; any other goes through the record parser.
+ */
+export function recordValue(text: string): string | undefined {
+  const end = text.length - 2;
+  if (
+    text.startsWith(PLAIN_RECORD_START) &&
+    text.endsWith('"}') &&
+    text.indexOf('"', PLAIN_RECORD_START.length) === end &&
+    !text.includes('\\')
+  )
+    return text.slice(PLAIN_RECORD_START.length, end);
+  return parseBookmarkRecord(text)?.value;
+}
+
 /** The anchor ids that the act's stored list names, each once; a missing or unreadable record is passed over. */
 export function bookmarkedIds(list: ListRef): Set<string> {
   const text = readKey(list.keyList);
@@ -22,7 +40,7 @@ export function bookmarkedIds(list: ListRef): Set<string> {
   for (const key of parseKeyList(text) ?? []) {
     if (!key.startsWith(list.recordPrefix)) continue;
     const record = readKey(key);
-    const value = record === undefined ? undefined : parseBookmarkRecord(record)?.value;
+    const value = record === undefined ? undefined : recordValue(record);
     if (value !== undefined) ids.add(value);
   }
   return ids;
@@ -50,8 +68,9 @@ export function isMarked(block: Element): boolean {
 
 /** Marks one block as bookmarked; a block marked already stays as it is. */
 export function markBlock(block: HTMLElement): void {
-  if (isMarked(block)) return;
-  block.setAttribute('aria-describedby', [...describedBy(block), markNote(block.ownerDocument)].join(' '));
+  const earlier = block.getAttribute('aria-describedby');
+  if (earlier === null) block.setAttribute('aria-describedby', markNote(block.ownerDocument));
+  else if (!isMarked(block)) block.setAttribute('aria-describedby', `${earlier} ${markNote(block.ownerDocument)}`);
 }
 
 function unmarkBlock(block: Element): void {
@@ -67,8 +86,10 @@ function unmarkBlock(block: Element): void {
 export function drawMarks(doc: Document, list: ListRef, blockClass: string): void {
   const start = performance.now();
   const ids = bookmarkedIds(list);
-  for (const block of [...doc.querySelectorAll(`[aria-describedby~="${MARK_NOTE_ID}"]`)])
-    if (!ids.has(block.id)) unmarkBlock(block);
+  // Before the first mark there is nothing to take off.
+  if (doc.getElementById(MARK_NOTE_ID))
+    for (const block of [...doc.querySelectorAll(`[aria-describedby~="${MARK_NOTE_ID}"]`)])
+      if (!ids.has(block.id)) unmarkBlock(block);
   for (const id of ids) {
     const block = doc.getElementById(id);
     if (block?.classList.contains(blockClass)) markBlock(block);
