@@ -39,6 +39,8 @@ const CONTINUE_LINK = ['continue/continue.css'];
 const PLACE = ['continue/place.css'];
 /** The way into the kept screen, on the home screen and below the hubs' buttons. */
 const KEPT_ENTRY = ['kept/entry.css'];
+/** The look-up card of the act screens. */
+const LOOKUP = ['lookup/lookup.css'];
 
 export const SHEETS: readonly Sheet[] = [
   {
@@ -54,7 +56,7 @@ export const SHEETS: readonly Sheet[] = [
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
   {
     name: 'stagebox',
-    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css'], MODAL],
+    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css'], MODAL, LOOKUP],
   },
   {
     name: 'stagebox2',
@@ -66,6 +68,7 @@ export const SHEETS: readonly Sheet[] = [
       ['notes/notes-tablet.css'],
       ['glossary/glossary.css', 'glossary/glossary-tablet.css'],
       MODAL,
+      LOOKUP,
     ],
   },
   // Bookmark lists; act 1's sheet shares its name with the bookmark hub, which takes its column from it.
