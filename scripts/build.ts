@@ -18,6 +18,9 @@ import { volumeWords } from '../src/glossary/volume-words.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
+import { speechesScript } from '../src/kept/speeches-build.ts';
+import { lookupFiles } from '../src/lookup/lookup-build.ts';
+import { SPEECHES_SCRIPT } from '../src/kept/speeches.ts';
 import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
@@ -83,6 +86,8 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
     ...sheetFiles(content.glossary),
     ...offlineFiles(),
     ...indexFiles(searchIndexes(content.plays), content.glossary),
+    { path: `js/${SPEECHES_SCRIPT}.js`, content: speechesScript(content.plays) },
+    ...lookupFiles(content.plays, content.glossary),
     ...pictureFiles(lettering),
     ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
   ]);

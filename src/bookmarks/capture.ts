@@ -5,6 +5,7 @@
 // one bookmark.
 import { modalIsOpen, showModalMessage, tapsHeld } from '../kit/modal.ts';
 import { writeKey } from '../store/storage.ts';
+import { markBlock } from './marks.ts';
 
 export const ADDED = 'Your bookmark has been added.';
 export const NOT_SAVED = 'Your bookmark could not be saved.';
@@ -40,7 +41,10 @@ export async function captureBlock(
   try {
     const key = writeKey(scratch, anchorId) ? await createBookmark(anchorId) : undefined;
     if (key === undefined) tellNotSaved(doc);
-    else showModalMessage({ lines: [ADDED, anchorId] }, doc);
+    else {
+      markBlock(block);
+      showModalMessage({ lines: [ADDED, anchorId] }, doc);
+    }
   } finally {
     storing.delete(doc);
   }

@@ -4,6 +4,7 @@ import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../site/names.ts';
 import { deletedMessagesMarkup } from '../base/deleted-markup.ts';
+import { keptEntry } from '../kept/kept.page.ts';
 
 export const HUB_TITLE = 'Notes';
 export const DELETED_LINE = 'Your note has been deleted.';
@@ -39,5 +40,6 @@ export function notesHubContent(): Markup {
 <h1 class="hidden-text">${HUB_TITLE}</h1>
 <nav class="nhub-buttons" aria-label="Note lists">
 ${NOTE_SCREENS.map((s) => html`<a class="nhub-button" href="${s.doc}.html">${s.hubLabel}</a>\n`)}</nav>
+${keptEntry('../')}
 </main>`;
 }

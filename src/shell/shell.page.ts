@@ -9,6 +9,7 @@ import { TITLE_PICTURES } from './titles.ts';
 import { castMenuEntry } from '../parts/menu-entry.ts';
 import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
 import { searchMark } from '../search/mark.ts';
+import { keptEntry } from '../kept/kept.page.ts';
 
 /** The play menu's buttons, row by row: the five acts, then the four other screens. */
 const MENU_ROWS: readonly (readonly (readonly [label: string, document: string])[])[] = [
@@ -30,6 +31,7 @@ export function homeContent(): Markup {
 <nav class="buttons" aria-label="Plays">
 ${PLAYS.map((p) => html`<a class="button" id="r${p.number}" href="${p.folder}/${href(DOCUMENT.menu)}">${p.title}</a>\n`)}</nav>
 <p class="backup-entry"><a class="backup-link" href="${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>
+${keptEntry('')}
 ${searchMark()}
 </main>`;
 }

@@ -19,6 +19,8 @@ import { partsDocuments } from '../parts/documents.ts';
 import { backupContent } from '../backup/backup.page.ts';
 import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
 import { searchIndexes } from '../search/files.ts';
+import { KEPT_TITLE, keptContent } from '../kept/kept.page.ts';
+import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
 import { playIndexScript } from '../search/index-data.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
@@ -243,9 +245,20 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: backupContent(),
   };
+  const kept: SiteDocument = {
+    path: href(DOCUMENT.kept),
+    title: KEPT_TITLE,
+    sheets: [...MENU_SHEETS, { name: 'kept' }],
+    script: 'kept',
+    // The speaker and first line of each bookmarked block.
+    dataScripts: [`js/${SPEECHES_SCRIPT}.js`],
+    layout: 'plain',
+    content: keptContent(),
+  };
   return [
     home,
     backup,
+    kept,
     volumeSearchDocument(indexes),
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {

@@ -20,6 +20,8 @@ export const DOCUMENT = {
   part: (name: string) => `part-${name}`,
   /** Keeping a copy of what the reader made (top folder). */
   backup: 'backup',
+  /** Every bookmark and note of the volume in one place (top folder). */
+  kept: 'kept',
   /** The search of the volume (top folder) and of a play (the play's folder). */
   search: 'search',
 } as const;

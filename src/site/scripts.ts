@@ -16,6 +16,7 @@ export const SCREEN_SCRIPTS = {
   parts: 'parts/parts.screen.ts',
   continue: 'continue/continue.screen.ts',
   backup: 'backup/backup.screen.ts',
+  kept: 'kept/kept.screen.ts',
   offline: 'offline/offline.screen.ts',
   search: 'search/search.screen.ts',
 } as const;

@@ -42,14 +42,26 @@ const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
 /** Continue reading: its link on the home screen and the play menus, its progress line and arrival on the acts. */
 const CONTINUE_LINK = ['continue/continue.css'];
 const PLACE = ['continue/place.css'];
+/** The way into the kept screen, on the home screen and below the hubs' buttons. */
+const KEPT_ENTRY = ['kept/entry.css'];
+/** The look-up card of the act screens. */
+const LOOKUP = ['lookup/lookup.css'];
 
 export const SHEETS: readonly Sheet[] = [
-  { name: 'menu', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css'], CONTINUE_LINK], menu: true },
-  { name: 'menu2', parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css'], CONTINUE_LINK], menu: true },
+  {
+    name: 'menu',
+    parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css'], CONTINUE_LINK, KEPT_ENTRY],
+    menu: true,
+  },
+  {
+    name: 'menu2',
+    parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css'], CONTINUE_LINK, KEPT_ENTRY],
+    menu: true,
+  },
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
   {
     name: 'stagebox',
-    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css', GLOSSARY_SIZES.phone], MODAL],
+    parts: [BAR, [FACES], ['reader/act.css'], PLACE, ['glossary/glossary.css', GLOSSARY_SIZES.phone], MODAL, LOOKUP],
   },
   {
     name: 'stagebox2',
@@ -61,6 +73,7 @@ export const SHEETS: readonly Sheet[] = [
       ['notes/notes-tablet.css'],
       ['glossary/glossary.css', 'glossary/glossary-tablet.css', GLOSSARY_SIZES.tablet],
       MODAL,
+      LOOKUP,
     ],
   },
   // Bookmark lists; act 1's sheet shares its name with the bookmark hub, which takes its column from it.
@@ -70,7 +83,7 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'bookmarks_mod4', parts: [LIST_ROWS, POPUP] },
   { name: 'bookmarks_mod5', parts: [LIST_ROWS, POPUP] },
   // The buttons of the two hubs.
-  { name: 'button2', parts: [[COLOURS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css']] },
+  { name: 'button2', parts: [[COLOURS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css'], KEPT_ENTRY] },
   // Bookmark screens, phone and tablet.
   { name: 'tablet', parts: [BAR, ['bookmarks/screens-phone.css']] },
   { name: 'tablet2', parts: [BAR_TABLET, ['bookmarks/screens-tablet.css']] },
@@ -83,6 +96,8 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
   // The backup screen, in the top folder beside the home screen's sheets.
   { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
+  // The kept screen, in the top folder beside the home screen's sheets.
+  { name: 'kept', parts: [[COLOURS, 'base/hidden-text.css', 'kept/kept.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
   { name: 'parts', parts: [[COLOURS, READING, 'parts/parts.css']] },
   // The search screens, phone and tablet, the volume's in the top folder.

@@ -15,7 +15,7 @@ function recordsInStore(list: ListRef): string[] {
 }
 
 /** The members of a stored list that are record keys of this list's own form, each once, in stored order. */
-function ownMembers(list: ListRef, members: readonly string[]): string[] {
+export function ownMembers(list: ListRef, members: readonly string[]): string[] {
   const seen = new Set<string>();
   return members.filter((k) => recordTime(list, k) !== undefined && !seen.has(k) && seen.add(k) !== undefined);
 }

@@ -11,7 +11,9 @@ test.describe('home screen', () => {
       const button = page.locator(`#r${p.number}`);
       await expect(button).toHaveText(p.title);
     }
-    await expect(page.locator('a, button').and(page.locator(':not(.search-mark, .backup-link)'))).toHaveCount(6);
+    await expect(
+      page.locator('a, button').and(page.locator(':not(.search-mark, .backup-link, .kept-link)')),
+    ).toHaveCount(6);
     await expect(page.getByRole('link', { name: 'Keep a copy of your notes and bookmarks' })).toHaveAttribute(
       'href',
       'backup.html',

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { glossaryFile, loadGlossary } from '../../src/glossary/load.ts';
+import { entriesFor } from '../../src/lookup/lookup-build.ts';
+import { wordsOf } from '../../src/glossary/usage.ts';
+import { builtFile, play, seedStore, storeContents } from '../support.ts';
+import { compiledAct } from './volume.ts';
+
+// The look-up card: a word selected in the text shows its glossary entry at the foot of the screen.
+const duke = play(2);
+const blocks = compiledAct(duke, 3).blocks.filter((b) => b.kind === 'speech');
+const entries = entriesFor(loadGlossary(glossaryFile()), wordsOf(blocks.flatMap((b) => b.lines).join('\n')));
+/** A speech with a word of four letters or more that has an entry, and the entry. */
+const glossed = (() => {
+  for (const b of blocks)
+    for (const word of b.lines.join(' ').match(/[A-Za-z]{4,}/g) ?? []) {
+      const entry = entries.find((e) => e[3].split(' ').includes(word.toLowerCase()) && !/^[A-Z]/.test(e[0]));
+      if (entry && word === word.toLowerCase()) return { block: b, word, entry };
+    }
+  throw new Error('no glossed word in act 3');
+})();
+const unglossed = (() => {
+  for (const b of blocks)
+    for (const word of b.lines.join(' ').match(/\b[a-z]{5,}\b/g) ?? [])
+      if (!entries.some((e) => e[3].split(' ').includes(word))) return { block: b, word };
+  throw new Error('no unglossed word in act 3');
+})();
+
+/** Selects the first occurrence of a word in a block, as a long press or a double click would. */
+async function selectWord(page: Page, id: string, word: string): Promise<void> {
+  await page.evaluate(
+    ([blockId, w]) => {
+      const block = document.getElementById(blockId)!;
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = new RegExp(`\\b${w}\\b`).exec(n.textContent ?? '')?.index;
+        if (at === undefined) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + w.length);
+        getSelection()!.removeAllRanges();
+        getSelection()!.addRange(range);
+        return;
+      }
+      throw new Error(`no ${w} in ${blockId}`);
+    },
+    [id, word] as const,
+  );
+}
+
+const card = (page: Page) => page.locator('#lookup-card');
+
+test('a glossed word shows its entry with its links; the card closes with Escape, its button or a tap outside', async ({
+  page,
+}) => {
+  await seedStore(page, {});
+  await page.goto(`${duke.folder}/act3_mod.html`);
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => 'corvalenLookup' in window)).toBe(false);
+  await selectWord(page, glossed.block.id, glossed.word);
+  await expect(card(page).locator('.lookup-headword')).toHaveText(glossed.entry[0]);
+  await expect(card(page).locator('.lookup-senses')).toHaveText(glossed.entry[1]);
+  await expect(card(page).getByRole('link', { name: 'In the glossary' })).toHaveAttribute(
+    'href',
+    `dictionary.html#${glossed.entry[2]}`,
+  );
+  await expect(card(page).getByRole('link', { name: /^Search the play/ })).toHaveAttribute(
+    'href',
+    `search.html?q=${glossed.word}`,
+  );
+  await page.keyboard.press('Escape');
+  await expect(card(page)).toHaveCount(0);
+  await selectWord(page, unglossed.block.id, unglossed.word);
+  await expect(card(page).locator('.lookup-senses')).toHaveText('The glossary has no entry for this word.');
+  await expect(
+    card(page).getByRole('link', { name: `Search the play for \u201c${unglossed.word}\u201d` }),
+  ).toBeVisible();
+  await card(page).getByRole('button', { name: 'Close' }).click();
+  await expect(card(page)).toHaveCount(0);
+  await selectWord(page, glossed.block.id, glossed.word);
+  await expect(card(page)).toBeVisible();
+  await page.locator('.act-nav-top').click({ position: { x: 2, y: 2 } });
+  await expect(card(page)).toHaveCount(0);
+  // Looking up bookmarks nothing.
+  expect(await storeContents(page)).toEqual({ bookmarksArray6f: '[]' });
+});
+
+test('a word selected by dragging over it shows its card and makes no bookmark; a tap still bookmarks', async ({
+  page,
+}) => {
+  await seedStore(page, {});
+  await page.goto(`${duke.folder}/act3_mod.html`);
+  await page.waitForLoadState('load');
+  const block = page.locator(`[id=${JSON.stringify(glossed.block.id)}]`);
+  await block.scrollIntoViewIfNeeded();
+  const box = await block.locator('.qnames').boundingBox();
+  await page.mouse.move(box!.x + 1, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box!.x + box!.width - 1, box!.y + box!.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(card(page)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await storeContents(page)).toEqual({ bookmarksArray6f: '[]' });
+  await page.keyboard.press('Escape');
+  await block.click();
+  await expect(page.getByRole('alertdialog')).toHaveAccessibleName('Your bookmark has been added.');
+});
+
+test('from the file system too', async ({ page }) => {
+  await page.goto(`file://${builtFile(`${duke.folder}/act3_mod.html`)}`);
+  await page.waitForLoadState('load');
+  await selectWord(page, glossed.block.id, glossed.word);
+  await expect(card(page).locator('.lookup-headword')).toHaveText(glossed.entry[0]);
+});
