@@ -34,4 +34,3 @@ export const DOCUMENT_KINDS = [
   `${P.folder}/part-ilse.html`,
   `${P.folder}/search.html?q=orchard`,
 ];
-

@@ -17,16 +17,23 @@ test.describe('forced colours', () => {
   }) => {
     await seedStore(page, KINDS_STORE);
     await page.goto(actPath(play(2), 1));
-    const frame = await page.locator('.nav-button').first().evaluate((b) => getComputedStyle(b).borderTopStyle);
+    const frame = await page
+      .locator('.nav-button')
+      .first()
+      .evaluate((b) => getComputedStyle(b).borderTopStyle);
     expect(frame).toBe('solid');
     await page.goto(`${P.folder}/notes_mod_act1.html`);
     await page.waitForLoadState('load');
-    expect(await page.locator('.note-text').first().evaluate((n) => getComputedStyle(n).backgroundColor)).toBe(
-      'rgb(255, 192, 203)',
-    );
+    expect(
+      await page
+        .locator('.note-text')
+        .first()
+        .evaluate((n) => getComputedStyle(n).backgroundColor),
+    ).toBe('rgb(255, 192, 203)');
     await page.goto(`${P.folder}/part-ilse.html`);
     const learning = page.getByRole('switch');
-    const look = () => learning.evaluate((b) => `${getComputedStyle(b).borderTopStyle} ${getComputedStyle(b).textDecorationLine}`);
+    const look = () =>
+      learning.evaluate((b) => `${getComputedStyle(b).borderTopStyle} ${getComputedStyle(b).textDecorationLine}`);
     const off = await look();
     await learning.click();
     await expect(learning).toHaveAttribute('aria-checked', 'true');
@@ -36,9 +43,12 @@ test.describe('forced colours', () => {
   test("the settings switches keep their track's frame", async ({ page }) => {
     await seedStore(page, {});
     await page.goto(`${P.folder}/settings.html`);
-    expect(await page.locator('.kit-switch-track').first().evaluate((t) => getComputedStyle(t).borderTopStyle)).toBe(
-      'solid',
-    );
+    expect(
+      await page
+        .locator('.kit-switch-track')
+        .first()
+        .evaluate((t) => getComputedStyle(t).borderTopStyle),
+    ).toBe('solid');
   });
 });
 
