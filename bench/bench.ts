@@ -8,7 +8,8 @@
 // (the floor), and a planted loop of half a millisecond at full speed (the power).
 //
 //   npm run bench                 (BENCH_RUNS=5 for a quick look, 31 rounds by default; CHROME_PATH to pick the
-//                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too)
+//                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
+//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
 //
 // Prints the tables and writes them to bench/results.md. To measure another screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
@@ -31,6 +32,8 @@ import { startStaticServer } from '../scripts/static-server.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CONTROLS = process.env.BENCH_CONTROLS === '1';
+/** BENCH_ONLY="largest part,cast": only these cases (a look at one screen while working on it; no target checked). */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim());
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -372,10 +375,12 @@ async function main(): Promise<void> {
   });
   const steps = await loopSteps(browser, base);
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
-  const cases = CASES.flatMap((f) => f(volume) ?? []).flatMap((c): BenchCase[] => {
-    if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
-    return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
-  });
+  const cases = CASES.flatMap((f) => f(volume) ?? [])
+    .filter((c) => !ONLY || ONLY.includes(c.name))
+    .flatMap((c): BenchCase[] => {
+      if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
+      return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
+    });
 
   const wallRows: string[] = [];
   const cpuRows: string[] = [];
@@ -432,6 +437,11 @@ async function main(): Promise<void> {
     rmSync(www, { recursive: true, force: true });
   }
 
+  if (ONLY) {
+    console.log(cpuRows.join('\n'));
+    console.log(wallRows.join('\n'));
+    return;
+  }
   const floor = figures.find((f) => f.floor)!;
   const screens = figures.filter((f) => !f.control);
   const overScript = screens

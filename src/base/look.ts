@@ -111,12 +111,19 @@ function supportsConstructedSheets(doc: Document): boolean {
   }
 }
 
+/**
+ * Added to each selector of the adopted sheet: it matches every element (none has that id) and weighs as two ids, so
+ * that the reader's look outranks the screens' own defaults (`#stagebox [data-look=...]`) as the values set on the
+ * elements do, and yields, as they do, only to a rule marked important.
+ */
+const OUTRANK = ':not(#\\0):not(#\\0)';
+
 /** Gives the rules to the document as a constructed style sheet, before or after the body is parsed. */
 export function applyLookRules(rules: readonly LookRule[], doc: Document = document): boolean {
   if (!supportsConstructedSheets(doc)) return false;
   const sheet = new CSSStyleSheet();
   for (const r of rules) {
-    const i = sheet.insertRule(`${r.selector}{}`, sheet.cssRules.length);
+    const i = sheet.insertRule(`${r.selector}${OUTRANK}{}`, sheet.cssRules.length);
     (sheet.cssRules[i] as CSSStyleRule).style.setProperty(r.property, r.value);
   }
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
