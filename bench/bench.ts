@@ -11,7 +11,8 @@
 //                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
 //                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
 //
-// Prints the tables and writes them to bench/results.md. To measure another screen, add a case to CASES.
+// Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
+// screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -40,6 +41,20 @@ const VIEWPORT = { width: 375, height: 740 };
 const MOST_BLOCKS = 314;
 /** Every reading screen's script time beyond its twin within this many times the floor's, in the same run. */
 const SCRIPT_TARGET = 2;
+const RESULTS = join(ROOT, 'bench/results.md');
+/** The part of bench/results.md that a run keeps as it was: the earlier runs, under this heading. */
+const HISTORY = '\n## History\n';
+
+function keptHistory(): string {
+  try {
+    const old = readFileSync(RESULTS, 'utf8');
+    const at = old.indexOf(HISTORY);
+    return at < 0 ? '' : old.slice(at);
+  } catch {
+    return '';
+  }
+}
+
 /** The planted slowdown, in ms at full speed. */
 const PLANTED_MS = 0.5;
 
@@ -514,7 +529,7 @@ paint.
 ${wallRows.join('\n')}
 ${more.map((line) => `\n${line}\n`).join('')}`;
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
-  writeFileSync(join(ROOT, 'bench/results.md'), report);
+  writeFileSync(RESULTS, report + keptHistory());
   console.log(`\n${report}`);
   console.log('Written to bench/results.md.');
 }
