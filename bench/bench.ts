@@ -1,43 +1,62 @@
-// The benchmark of the reading screens: how long a screen takes, with the reader's look stored, from the start of
-// its navigation to the end of its start routine, beside its twin: the same document with that look already
-// written into its markup and no script at all. Chromium with its CPU slowed four times, phone size. Also checks
-// that the screen never paints in its default look before the reader's look is in place. Every case opens with
-// a reader's place kept (continue reading).
+// The benchmark of the reading screens: each screen, with the reader's look stored, beside its twin: the same
+// document with that look already written into its markup and no script at all. Chromium with its CPU slowed four
+// times, phone size, a reader's place kept. Screen and twin open in interleaved rounds; for each opening the bench
+// reads Chrome's main-thread counters (script, style and layout, all tasks, the thread) and the wall-clock time to
+// the end of the start routine, and checks that the screen never paints in its default look before the reader's
+// look is in place. The figures are the medians of the rounds' differences with bootstrap intervals. Every run
+// carries its own controls on the smallest act: the same document again (the noise), a script that only marks
+// (the floor), and a planted loop of half a millisecond at full speed (the power).
 //
-//   npm run bench                 (BENCH_RUNS=51 for more runs; CHROME_PATH to pick the browser;
-//                                  BENCH_CONTROLS=1 adds the control cases of bench/controls.ts;
-//                                  BENCH_ONLY=glossary runs only the cases whose name holds one of the
-//                                  comma-separated words)
+//   npm run bench                 (BENCH_RUNS=5 for a quick look, 31 rounds by default; CHROME_PATH to pick the
+//                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
+//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
 //
-// Prints a table and writes it to bench/results.md. To measure another screen, add a case to CASES.
+// Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
+// screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
 import { controlCases } from './controls.ts';
 import { glossaryCases } from './glossary.ts';
+import { busyLoop, plantSlowdown } from './plant.ts';
 import { searchCase } from './search.ts';
+import { differences, type Estimate, median, medianWithInterval, quantile } from './stats.ts';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CONTROLS = process.env.BENCH_CONTROLS === '1';
-const ONLY = (process.env.BENCH_ONLY ?? '')
-  .split(',')
-  .map((w) => w.trim())
-  .filter(Boolean);
+/** BENCH_ONLY="largest part,cast": only these cases (a look at one screen while working on it; no target checked). */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim());
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
 const MOST_BLOCKS = 314;
-/** Every screen kind within this of its twin, as the median of the paired ratios. */
-const TARGET_RATIO = 1.05;
+/** Every reading screen's script time beyond its twin within this many times the floor's, in the same run. */
+const SCRIPT_TARGET = 2;
+const RESULTS = join(ROOT, 'bench/results.md');
+/** The part of bench/results.md that a run keeps as it was: the earlier runs, under this heading. */
+const HISTORY = '\n## History\n';
+
+function keptHistory(): string {
+  try {
+    const old = readFileSync(RESULTS, 'utf8');
+    const at = old.indexOf(HISTORY);
+    return at < 0 ? '' : old.slice(at);
+  } catch {
+    return '';
+  }
+}
+
+/** The planted slowdown, in ms at full speed. */
+const PLANTED_MS = 0.5;
 
 /** The stored look every case opens with: dark background, a size, a face, capitals, two columns, no arrow. */
 const STORED_LOOK: Readonly<Record<string, string>> = {
@@ -59,6 +78,8 @@ interface Volume {
   readonly acts: readonly { readonly path: string; readonly blocks: number }[];
   /** Blocks of the whole volume. */
   readonly blocks: number;
+  /** Every part screen with its size in bytes, largest first. */
+  readonly parts: readonly { readonly path: string; readonly bytes: number }[];
 }
 
 export interface BenchCase {
@@ -80,13 +101,29 @@ export interface BenchCase {
   readonly control?: true;
 }
 
-/** The screens that get control cases, by name. */
-const CONTROLLED = ['smallest act', 'glossary'];
+/** The screen that gets the controls and the planted slowdown in every run. */
+const PLANTED_ON = 'smallest act';
+/** More screens that get the controls with BENCH_CONTROLS=1, by name. */
+const CONTROLLED = ['glossary'];
+const FLOOR_NAME = ', a script that only marks';
+const PLANTED_NAME = ', a planted loop';
+
+/** The planted slowdown: the screen's document with a copy of its script that first spins a loop. */
+function plantedCase(www: string, c: BenchCase, steps: number): BenchCase {
+  return {
+    name: `${c.name}${PLANTED_NAME}`,
+    path: plantSlowdown(www, c.path, steps),
+    variant: c.variant,
+    note: `${PLANTED_MS} ms planted`,
+    control: true,
+  };
+}
 
 /**
  * The screens measured: the largest and smallest acts, a 500-bookmark list (whose `store` holds the key list and its
- * records, and whose `twin` holds the rows), the glossary, and the volume's search (whose twin keeps the index
- * scripts); acts and glossary also at their whole size while the content is still short of it.
+ * records, and whose `twin` holds the rows), the glossary, the volume's search (whose twin keeps the index
+ * scripts), the largest part screen and its play's cast; acts and glossary also at their whole size while the
+ * content is still short of it.
  */
 const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[] = [
   (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
@@ -95,6 +132,13 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
   (v) => bookmarkListCase(v.www),
   (v) => glossaryCases(v.www),
   (v) => searchCase(v.www, v.blocks),
+  (v) => ({
+    name: 'largest part',
+    path: v.parts[0]!.path,
+    variant: 'act',
+    note: `${(v.parts[0]!.bytes / 1024).toFixed(0)} KB`,
+  }),
+  (v) => ({ name: 'cast', path: v.parts[0]!.path.replace(/part-[^/]+$/, 'cast.html'), variant: 'act' }),
 ];
 
 function chromiumPath(): string {
@@ -108,8 +152,7 @@ function grownAct(v: Volume): BenchCase {
   const path = v.acts[0]!.path;
   const html = readFileSync(join(v.www, path), 'utf8');
   const blocks = [...html.matchAll(/<p class="[^"]*" id="[^"]*"[^>]*>[\s\S]*?<\/p>\n/g)].map((m) => m[0]);
-  if (blocks.length === 0)
-    throw new Error(`The bench finds no blocks in ${path}; its pattern no longer fits the act markup.`);
+  if (blocks.length === 0) throw new Error(`No blocks found in ${path} to grow the act from.`);
   const grown: string[] = [];
   for (let round = 1; grown.length < MOST_BLOCKS; round += 1) {
     for (const b of blocks)
@@ -157,44 +200,74 @@ function serve(dir: string): Promise<Server> {
   });
 }
 
+/** Chrome's own counters of the page's main thread, as the DevTools protocol gives them (seconds). */
+const COUNTERS = [
+  'ScriptDuration',
+  'V8CompileDuration',
+  'LayoutDuration',
+  'RecalcStyleDuration',
+  'TaskDuration',
+  'ThreadTime',
+] as const;
+type Counters = Record<(typeof COUNTERS)[number], number>;
+
 interface Run {
   /** Navigation start to the end of the start routine (screen) or of the load event (twin), in ms. */
   readonly ms: number;
-  /** Navigation start to the first paint, in ms. */
-  readonly paint: number;
   /** Whether the look was in place before the first paint (screens only). */
   readonly lookFirst?: boolean;
+  /** Navigation start to the first paint, in ms. */
+  readonly paint: number;
+  /** Main-thread time of the opening, in ms of the slowed CPU: script and compile; style and layout; all tasks; the thread. */
+  readonly script: number;
+  readonly render: number;
+  readonly total: number;
+  readonly thread: number;
 }
 
-/** Opens a document once in the case's page, the CPU slowed, and reads its timeline. */
-async function openOnce(page: Page, url: string, twin: boolean): Promise<Run> {
+async function counters(cdp: CDPSession): Promise<Counters> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return Object.fromEntries(COUNTERS.map((name) => [name, read(name) * 1000])) as Counters;
+}
+
+/**
+ * Opens a document once in the case's page, the CPU slowed, and reads its timeline, then the main thread's counters
+ * once it has settled. Chrome starts the counters afresh with each document navigated to in the page (they fall
+ * back between openings), so they hold all the work of this opening, from its start to the end of the settling.
+ */
+async function openOnce(page: Page, cdp: CDPSession, url: string, twin: boolean): Promise<Run> {
   await page.goto(url, { waitUntil: 'load' });
   // No named functions inside: the page runs this code as it is, without the helpers of the TypeScript loader.
   const run = await page.evaluate(async (isTwin) => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     for (let i = 0; i < 400; i += 1) {
       const done =
-        (isTwin ? nav.loadEventEnd > 0 : performance.getEntriesByName('corvalen:ready').length > 0) &&
-        performance.getEntriesByName('first-paint').length > 0;
+        performance.getEntriesByName('first-paint').length > 0 &&
+        (isTwin ? nav.loadEventEnd > 0 : performance.getEntriesByName('corvalen:ready').length > 0);
       if (done) break;
       await new Promise((r) => setTimeout(r, 5));
     }
-    const paint = performance.getEntriesByName('first-paint')[0];
-    if (isTwin) return { ms: nav.loadEventEnd, paint: paint ? paint.startTime : Number.NaN };
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
+    if (isTwin) return { ms: nav.loadEventEnd, paint };
     const ready = performance.getEntriesByName('corvalen:ready')[0];
     const look = performance.getEntriesByName('corvalen:look')[0];
     if (!ready) throw new Error('the screen never marked the end of its start routine');
-    return {
-      ms: ready.startTime,
-      paint: paint ? paint.startTime : Number.NaN,
-      lookFirst: !!look && !!paint && look.startTime < paint.startTime,
-    };
+    return { ms: ready.startTime, paint, lookFirst: !!look && !Number.isNaN(paint) && look.startTime < paint };
   }, twin);
   // Let the screen finish painting and settle before the next opening, so that no run inherits another's work.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
   );
-  return run;
+  const after = await counters(cdp);
+  const d = (name: (typeof COUNTERS)[number]) => after[name];
+  return {
+    ...run,
+    script: d('ScriptDuration') + d('V8CompileDuration'),
+    render: d('LayoutDuration') + d('RecalcStyleDuration'),
+    total: d('TaskDuration'),
+    thread: d('ThreadTime'),
+  };
 }
 
 /**
@@ -232,7 +305,7 @@ async function casePage(
   browser: Browser,
   base: string,
   store: Readonly<Record<string, string>>,
-): Promise<{ page: Page; context: BrowserContext }> {
+): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
   // As in a device's web view, no service worker: the twins are not in its package, and the screens' own work is measured.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -243,20 +316,49 @@ async function casePage(
   }, store);
   await keepAPlace(page, base);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, context };
+  return { page, context, cdp };
 }
 
-/** The q-quantile of some timings, interpolated: 0.5 is the median. */
-function quantile(xs: readonly number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo]! + (s[Math.min(lo + 1, s.length - 1)]! - s[lo]!) * (at - lo);
+/** How many steps of the planted loop take PLANTED_MS in this browser at full speed. */
+async function loopSteps(browser: Browser, base: string): Promise<number> {
+  const page = await browser.newPage();
+  await page.goto(`${base}index.html`);
+  const probe = 2_000_000;
+  const times: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    times.push(
+      await page.evaluate((code) => {
+        const t = performance.now();
+        new Function(code)();
+        return performance.now() - t;
+      }, busyLoop(probe)),
+    );
+  }
+  await page.close();
+  // The quickest timing: on a shared machine the others were interrupted.
+  return Math.round((probe * PLANTED_MS) / Math.min(...times));
 }
 
 const spread = (xs: readonly number[]) =>
   `${quantile(xs, 0.5).toFixed(1)} (${quantile(xs, 0.25).toFixed(0)}-${quantile(xs, 0.75).toFixed(0)})`;
+
+const withInterval = (xs: readonly number[], digits = 1) => {
+  const e = medianWithInterval(xs);
+  return `${e.median.toFixed(digits)} [${e.low.toFixed(digits)}, ${e.high.toFixed(digits)}]`;
+};
+
+interface Figures {
+  readonly name: string;
+  readonly control: boolean;
+  readonly floor: boolean;
+  readonly lookFirst: number;
+  readonly openings: number;
+  readonly script: Estimate;
+  readonly total: Estimate;
+  readonly totalRatio: Estimate;
+}
 
 async function main(): Promise<void> {
   const www = mkdtempSync(join(tmpdir(), 'corvalen-bench-'));
@@ -266,15 +368,18 @@ async function main(): Promise<void> {
   const { loadVolume } = await import('../src/reader/content.ts');
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
-  const acts = loadVolume()
+  console.log('Built the volume.');
+  const plays = loadVolume();
+  const acts = plays
     .flatMap((p, i) =>
       p.acts.map((a) => ({ path: `${PLAYS[i]!.folder}/act${a.act}_mod.html`, blocks: a.blocks.length })),
     )
     .sort((a, b) => b.blocks - a.blocks);
-  const volume: Volume = { www, acts, blocks: acts.reduce((n, a) => n + a.blocks, 0) };
-  const cases = CASES.flatMap((f) => f(volume) ?? [])
-    .filter((c) => ONLY.length === 0 || ONLY.some((w) => c.name.includes(w)))
-    .flatMap((c): BenchCase[] => (CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c]));
+  const parts = readdirSync(www, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /(^|\/)part-[^/]+\.html$/.test(f))
+    .map((path) => ({ path, bytes: statSync(join(www, path)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const volume: Volume = { www, acts, blocks: acts.reduce((n, a) => n + a.blocks, 0), parts };
 
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -283,20 +388,30 @@ async function main(): Promise<void> {
     executablePath,
     args: ['--no-first-run', '--disable-background-networking'],
   });
-  const rows: string[] = [];
-  const figures: { name: string; ratio: number; lookFirst: boolean; control: boolean }[] = [];
+  const steps = await loopSteps(browser, base);
+  console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
+  const cases = CASES.flatMap((f) => f(volume) ?? [])
+    .filter((c) => !ONLY || ONLY.includes(c.name))
+    .flatMap((c): BenchCase[] => {
+      if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
+      return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
+    });
+
+  const wallRows: string[] = [];
+  const cpuRows: string[] = [];
+  const figures: Figures[] = [];
   const more: string[] = [];
   try {
     for (const c of cases) {
+      console.log(`${c.name}: ${RUNS} rounds ...`);
       const twinPath = await writeTwin(www, c);
-      const { page, context } = await casePage(browser, base, { ...STORED_LOOK, ...c.store });
-      const open = (path: string, isTwin: boolean) => openOnce(page, base + path, isTwin);
+      const { page, context, cdp } = await casePage(browser, base, { ...STORED_LOOK, ...c.store });
+      const open = (path: string, isTwin: boolean) => openOnce(page, cdp, base + path, isTwin);
       const screen: Run[] = [];
       const twin: Run[] = [];
-      for (let i = 0; i < 3; i += 1) {
-        await open(c.path, false);
-        await open(twinPath, true);
-      }
+      // One opening of each first, so that every measured one finds the scripts, sheets and pictures cached.
+      await open(c.path, false);
+      await open(twinPath, true);
       for (let i = 0; i < RUNS; i += 1) {
         // Alternate which goes first, so that neither always meets a warmer browser.
         if (i % 2) twin.push(await open(twinPath, true));
@@ -305,25 +420,31 @@ async function main(): Promise<void> {
       }
       if (c.more) more.push(...(await c.more(page, base)));
       await context.close();
-      const s = quantile(
-        screen.map((r) => r.ms),
-        0.5,
-      );
-      const t = quantile(
-        twin.map((r) => r.ms),
-        0.5,
-      );
+      const of = (runs: Run[], key: 'ms' | 'paint' | 'script' | 'render' | 'total' | 'thread') =>
+        runs.map((r) => r[key]);
+      const diff = (key: 'paint' | 'script' | 'render' | 'total' | 'thread') =>
+        differences(of(screen, key), of(twin, key));
       const lookFirst = screen.filter((r) => r.lookFirst).length;
       // Each screen opening beside the twin opening next to it in time: steadier where the machine is busy.
-      const paired = quantile(
-        screen.map((r, i) => r.ms / twin[i]!.ms),
-        0.5,
+      const paired = median(screen.map((r, i) => r.ms / twin[i]!.ms));
+      const totalRatios = screen.map((r, i) => r.total / twin[i]!.total);
+      figures.push({
+        name: c.name,
+        control: !!c.control,
+        floor: c.name.endsWith(FLOOR_NAME),
+        lookFirst,
+        openings: screen.length,
+        script: medianWithInterval(diff('script')),
+        total: medianWithInterval(diff('total')),
+        totalRatio: medianWithInterval(totalRatios),
+      });
+      cpuRows.push(
+        `| ${c.name} | ${spread(of(twin, 'script'))} | ${withInterval(diff('script'))} | ${withInterval(diff('render'))} | ${spread(of(twin, 'total'))} | ${withInterval(diff('total'))} | ${withInterval(diff('thread'))} | ${withInterval(totalRatios, 3)} | ${withInterval(diff('paint'))} |`,
       );
-      figures.push({ name: c.name, ratio: paired, lookFirst: lookFirst === screen.length, control: !!c.control });
-      rows.push(
-        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(screen.map((r) => r.ms))} | ${spread(twin.map((r) => r.ms))} | ${(s / t).toFixed(3)} | ${paired.toFixed(3)} | ${spread(screen.map((r) => r.paint))} | ${spread(twin.map((r) => r.paint))} | ${lookFirst} of ${screen.length} |`,
+      wallRows.push(
+        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(of(screen, 'ms'))} | ${spread(of(twin, 'ms'))} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
       );
-      console.log(rows.at(-1));
+      console.log(cpuRows.at(-1));
     }
   } finally {
     await browser.close();
@@ -331,9 +452,21 @@ async function main(): Promise<void> {
     rmSync(www, { recursive: true, force: true });
   }
 
+  if (ONLY) {
+    console.log(cpuRows.join('\n'));
+    console.log(wallRows.join('\n'));
+    return;
+  }
+  const floor = figures.find((f) => f.floor)!;
   const screens = figures.filter((f) => !f.control);
-  const over = screens.filter((f) => f.ratio > TARGET_RATIO).map((f) => `${f.name} ${f.ratio.toFixed(3)}`);
-  const lateLook = screens.filter((f) => !f.lookFirst).map((f) => f.name);
+  const overScript = screens
+    .filter((f) => f.script.median > SCRIPT_TARGET * floor.script.median)
+    .map((f) => `${f.name} ${(f.script.median / floor.script.median).toFixed(1)} times`);
+  const lateLook = screens.filter((f) => f.lookFirst < f.openings).map((f) => f.name);
+  const planted = figures.find((f) => f.name.endsWith(PLANTED_NAME))!;
+  const plantedSource = figures.find((f) => f.name === PLANTED_ON)!;
+  const again = figures.find((f) => f.name === `${PLANTED_ON}, again`)!;
+  const ms = (e: Estimate) => `${e.median.toFixed(1)} ms [${e.low.toFixed(1)}, ${e.high.toFixed(1)}]`;
   const version = execFileSync(executablePath, ['--version'], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
@@ -341,42 +474,62 @@ async function main(): Promise<void> {
   const load = loadavg()[0]!.toFixed(1);
   const report = `# Benchmark of the reading screens
 
-Written by \`npm run bench\` (\`bench/bench.ts\`) on ${new Date().toISOString().slice(0, 10)}: ${version}, CPU slowed
-${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, median of ${RUNS} openings each (load average ${load} on
-${cpus().length} cores at the end), content: ${
+Written by \`npm run bench\` (\`bench/bench.ts\`) on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${version},
+CPU slowed ${CPU_SLOWDOWN} times, ${VIEWPORT.width} x ${VIEWPORT.height} px, ${RUNS} rounds of one screen and one twin opening
+each (load average ${load} on ${cpus().length} cores at the end), content: ${
     content === '.' ? 'the volume (content/plays)' : `the plays of \`${content}\``
   }.
 
 Every screen opens with a stored look:
 ${Object.entries(STORED_LOOK)
   .map(([k, v]) => `\`${k}\` "${v}"`)
-  .join(', ')}.
+  .join(', ')}, and with a reader's place kept.
+The twin is the same document with that look written into its markup as a style sheet and no script. A round opens
+the screen and its twin one after the other (which goes first alternates), in one page, each left to settle
+before the next; sheets, scripts and pictures come from the browser's cache after the first, as from the device in
+the app.
+
+## Main-thread time
+
+Chrome's own counters of the page's main thread (DevTools protocol \`Performance.getMetrics\`), which start
+afresh with each document navigated to, read at the end of the settling after the load, in ms of the slowed CPU: "script" is \`ScriptDuration\` +
+\`V8CompileDuration\`, "render" \`LayoutDuration\` + \`RecalcStyleDuration\`, "total" \`TaskDuration\`, "thread"
+\`ThreadTime\`. Each figure but the twin's is the median over the rounds of the screen's figure less the twin's in
+the same round, with its bootstrap 95 % interval in brackets; "total ratio" the median of the rounds' screen total
+over twin total; "first paint" the screen's first paint less the twin's. Twin figures: median (first to third
+quartile).
+
+Controls, in every run: "again" is the screen's own document under another name, so it differs from the screen by
+the run's noise alone; "a script that only marks" is that document with its script swapped for one that marks the
+look and the end of the load and nothing else, the floor of any screen with a script; "${PLANTED_NAME.trim()}" is
+that document with a copy of its script that first spins a loop of ${steps.toLocaleString('en')} steps, timed at
+${PLANTED_MS} ms in this browser at full speed (about ${(PLANTED_MS * CPU_SLOWDOWN).toFixed(0)} ms slowed): what the run can see.
+
+| screen | twin script | script | render | twin total | total | thread | total ratio | first paint |
+|---|---:|---:|---:|---:|---:|---:|---:|---:|
+${cpuRows.join('\n')}
+
+Power: the planted loop shows as ${ms(planted.script)} of script beside its twin, against ${ms(plantedSource.script)} for
+the screen it was planted in (${(planted.script.median - plantedSource.script.median).toFixed(1)} ms more, planted
+${(PLANTED_MS * CPU_SLOWDOWN).toFixed(0)} ms). Noise: the same document again shows ${ms(again.script)} of script and ${ms(again.total)} in total, against ${ms(plantedSource.script)} and ${ms(plantedSource.total)}.
+
+Target: every reading screen's script beyond its twin at most ${SCRIPT_TARGET} times the floor's (${ms(floor.script)}): ${
+    overScript.length ? `NOT met (${overScript.join(', ')})` : 'met'
+  }; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
+
+## Wall-clock time
+
 "Screen" is the time from the start of navigation to the end of the screen's start routine; "twin" the time to the
-end of the load event of the same document with that look written into its markup as a style sheet and no script.
-"Look first" counts the openings in which the reader's look was in place before the first paint. Times in ms:
-median (first to third quartile). "Ratio" is screen median over twin median; "paired" the median of the ratios of
-each screen opening to the twin opening beside it, steadier when other work shares the machine. "Paint" is the
-time from the start of navigation to the first paint, of the screen and of its twin. All openings of a
-case run in one page, screen and twin in turn, each left to settle before the next; sheets, scripts and pictures
-come from the browser's cache after the first, as from the device in the app.${
-    CONTROLS
-      ? `
+end of the twin's load event; median (first to third quartile), ms. "Paired" is the median of the rounds' screen
+time over twin time. "Look first" counts the openings in which the reader's look was in place before the first
+paint.
 
-With controls: "again" is the screen's own document under another name, so its paired ratio differs from the
-screen's by the noise of the run alone; "a script that only marks" is that document with its script swapped for
-one that marks the look and the end of the load and does nothing else, the least that a screen with a script
-costs. The target is not checked on controls.`
-      : ''
-  }
-
-| screen | size | document | screen | twin | ratio | paired | paint | twin's paint | look first |
-|---|---|---|---:|---:|---:|---:|---:|---:|---:|
-${rows.join('\n')}
-
-Target: every screen within ${TARGET_RATIO.toFixed(2)} of its twin (paired): ${over.length ? `NOT met (${over.join(', ')})` : 'met'}; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
+| screen | size | document | screen | twin | paired | look first |
+|---|---|---|---:|---:|---:|---:|
+${wallRows.join('\n')}
 ${more.map((line) => `\n${line}\n`).join('')}`;
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
-  writeFileSync(join(ROOT, 'bench/results.md'), report);
+  writeFileSync(RESULTS, report + keptHistory());
   console.log(`\n${report}`);
   console.log('Written to bench/results.md.');
 }

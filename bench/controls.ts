@@ -9,6 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOOK_MARK, type LookVariant } from '../src/base/look.ts';
 import { READY_MARK } from '../src/base/screen-start.ts';
+import { withScript } from './plant.ts';
 
 export interface ControlCase {
   readonly name: string;
@@ -27,13 +28,9 @@ addEventListener('load', function () { performance.mark(${JSON.stringify(READY_M
 `;
 }
 
-/** A screen script's link, up to the folder that holds www/js. */
-const SCREEN_SCRIPT = /(<script src="(?:[^"]*\/)?)js\/[^"]+\.js"/;
-
 /** The document with its screen script swapped for the floor script, every other byte the same. */
 export function withFloorScript(html: string): string {
-  if (!SCREEN_SCRIPT.test(html)) throw new Error('The control needs a document with a screen script.');
-  return html.replace(SCREEN_SCRIPT, `$1${FLOOR_SCRIPT}"`);
+  return withScript(html, FLOOR_SCRIPT);
 }
 
 /** Both controls of one screen, written beside it under www. */

@@ -1,6 +1,6 @@
 // Builds www/. Reads the content once (plays, glossary, the lettering face), asks the site table for every document,
-// joins every sheet of the manifest from its sources, draws the pictures, copies the faces, checks every link of
-// every document, and only then writes; then bundles every screen script of the script table into a classic
+// joins every sheet of the manifest from its sources, draws the pictures (one copy of each that every play shares),
+// copies the faces, checks every link of every document and sheet, and only then writes; then bundles every screen script of the script table into a classic
 // script www/js/<name>.js. This is the one module that reads and writes files for the build.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,6 +28,7 @@ import { renderSiteDocument } from '../src/site/layout.ts';
 import { offlineFiles } from '../src/offline/files.ts';
 import { writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
+import { sharePictures } from '../src/site/shared-pictures.ts';
 import { DISPLAY_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
 import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
 
@@ -81,7 +82,7 @@ function sheetFiles(glossary: Glossary): OutputFile[] {
 /** Everything the build writes but the scripts, by path; stops on two different files for one path or a broken link. */
 export function renderSite(content: SiteContent): Map<string, string | Uint8Array> {
   const lettering = parseLettering(readFileSync(require.resolve(LETTERING_FACE)));
-  const files = mergeOutputs([
+  const merged = mergeOutputs([
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
     ...sheetFiles(content.glossary),
     ...offlineFiles(),
@@ -91,6 +92,10 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
     ...pictureFiles(lettering),
     ...fontCopies().map((f) => ({ path: f.path, content: readFileSync(require.resolve(f.source)) })),
   ]);
+  const files = sharePictures(
+    merged,
+    PLAYS.map((p) => p.folder),
+  );
   checkLinks(
     files,
     Object.keys(SCREEN_SCRIPTS).map((name) => `js/${name}.js`),

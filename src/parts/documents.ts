@@ -17,6 +17,8 @@ function partsScreen(
     readonly picture: string;
     readonly alt: string;
     readonly back: { readonly href: string; readonly text: string };
+    /** Painted while it is parsed (see SiteDocument). */
+    readonly paintsEarly?: boolean;
   },
 ): SiteDocument {
   return {
@@ -34,6 +36,7 @@ function partsScreen(
     content: screen.content,
     bodyClass: screen.bodyClass,
     bodyData: { play: play.number },
+    ...(screen.paintsEarly ? { paintsEarly: true } : {}),
   };
 }
 
@@ -58,6 +61,8 @@ function partScreen(play: Play, part: Part): SiteDocument {
     back: { href: href(DOCUMENT.cast), text: 'Back to the cast' },
     content: partContent(part),
     bodyClass: 'part-screen',
+    // A part runs to thousands of lines: its first screenful shows, in the reader's look, before the rest is parsed.
+    paintsEarly: true,
   });
 }
 

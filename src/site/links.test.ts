@@ -36,6 +36,20 @@ describe('the link check of the build', () => {
     ]);
   });
 
+  test("finds a sheet's picture or face that is not built, from the sheet's own folder", () => {
+    const files = new Map<string, string>([
+      ['house.svg', '<svg/>'],
+      ['fonts/a.woff2', ''],
+      ['play/bar.css', '.a{background:url(../house.svg)}\n.b{background:url(house.svg)}'],
+      ['play/faces.css', '@font-face{src:url("../fonts/a.woff2") format("woff2"),url(../fonts/b.woff2)}'],
+      ['top.css', '.c{background:url(house.svg) center}\n.d{background:url(data:image/png;base64,AA==)}'],
+    ]);
+    expect(brokenLinks(files)).toEqual([
+      { document: 'play/bar.css', link: 'house.svg', reason: 'no built file play/house.svg' },
+      { document: 'play/faces.css', link: '../fonts/b.woff2', reason: 'no built file fonts/b.woff2' },
+    ]);
+  });
+
   test('stops the build naming each document and link', () => {
     expect(() => checkLinks(fixtureFiles())).toThrow(/index\.html: "play\/act2_mod\.html"/);
     expect(() => checkLinks(fixtureFiles())).toThrow(/play\/index\.html: "back\.svg"/);

@@ -1,5 +1,5 @@
-// The build's link check: every href, src and srcset of every built document leads to a built file, and every
-// fragment that points into one of our documents names an id that document holds.
+// The build's link check: every href, src and srcset of every built document and every url() of every sheet leads
+// to a built file, and every fragment that points into one of our documents names an id that document holds.
 import { posix } from 'node:path';
 
 export interface BrokenLink {
@@ -10,6 +10,8 @@ export interface BrokenLink {
 
 const ATTRIBUTE = /\s(href|src|srcset)="([^"]*)"/g;
 const ID = /\sid="([^"]*)"/g;
+/** What a sheet loads: its pictures and faces. */
+const SHEET_URL = /url\(([^)]*)\)/g;
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
 
 function unescapeAttribute(value: string): string {
@@ -55,6 +57,15 @@ export function brokenLinks(
   };
   const broken: BrokenLink[] = [];
   for (const [document, content] of files) {
+    if (document.endsWith('.css')) {
+      for (const [, raw] of String(content).matchAll(SHEET_URL)) {
+        const link = raw!.replace(/^["']|["']$/g, '');
+        if (isOutside(link)) continue;
+        const target = posix.normalize(posix.join(posix.dirname(document), link.replace(/[#?].*$/, '')));
+        if (!built.has(target)) broken.push({ document, link, reason: `no built file ${target}` });
+      }
+      continue;
+    }
     if (!document.endsWith('.html')) continue;
     for (const [, , raw] of String(content).matchAll(ATTRIBUTE)) {
       const link = unescapeAttribute(raw!);

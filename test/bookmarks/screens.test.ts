@@ -29,7 +29,7 @@ test.describe('bookmark hub', () => {
     for (const p of PLAYS) {
       await page.goto(`${p.folder}/bookmarks_mod.html`);
       await expect(page).toHaveTitle(`Bookmarks - ${p.title}`);
-      await expect(page.locator('header img#top')).toHaveAttribute('src', 'bookmark.svg');
+      await expect(page.locator('header img#top')).toHaveAttribute('src', '../bookmark.svg');
       await expect(page.locator('header img#top')).toHaveAttribute('alt', 'Bookmarks');
       await expect(page.locator('header .bar-home')).toHaveAttribute('href', 'index.html');
       // Named for where it leads; its fixed hidden label stays.
@@ -92,7 +92,7 @@ test.describe('bookmark list screens', () => {
       for (const act of ACTS) {
         await page.goto(`${p.folder}/bookmarks_act${act}_mod.html`);
         await expect(page).toHaveTitle(`Bookmarks - Act ${act} - ${p.title}`);
-        await expect(page.locator('header img#top')).toHaveAttribute('src', `bookmarkact${act}.svg`);
+        await expect(page.locator('header img#top')).toHaveAttribute('src', `../bookmarkact${act}.svg`);
         await expect(page.locator('header img#top')).toHaveAttribute('alt', 'Bookmarks');
         await expect(page.getByRole('img', { name: `Act ${act} Bookmarks` })).toHaveAttribute('alt', 'Bookmarks');
         await expect(page.getByRole('link', { name: `Act ${act} Notes`, exact: true })).toHaveAttribute(

@@ -42,7 +42,7 @@ test.describe('glossary screen', () => {
     await seedStore(page, {});
     await page.goto('duke-averil/dictionary.html');
     expect(await arrowShown(page)).toBe(true);
-    await expect(page.locator('#arrow2 img')).toHaveAttribute('src', 'arrow3.svg');
+    await expect(page.locator('#arrow2 img')).toHaveAttribute('src', '../arrow3.svg');
     await Promise.all([page.waitForEvent('load'), page.locator('#vis2').click()]);
     expect(await arrowShown(page)).toBe(false);
     expect(await storeContents(page)).toEqual({ display2: 'none' });
@@ -55,7 +55,7 @@ test.describe('glossary screen', () => {
     await seedStore(page, { display: 'none' });
     await page.goto('glass-orchard/dictionary.html');
     expect(await arrowShown(page)).toBe(true);
-    await expect(page.locator('#arrow2 img')).toHaveAttribute('src', 'arrow4.svg');
+    await expect(page.locator('#arrow2 img')).toHaveAttribute('src', '../arrow4.svg');
     await Promise.all([page.waitForEvent('load'), page.locator('#vis2').click()]);
     expect((await storeContents(page)).display).toBe('none');
     await seedStore(page, { display: 'block', display2: 'none' });

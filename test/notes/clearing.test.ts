@@ -59,7 +59,7 @@ test.describe('the notes clearing screen', () => {
     await page.goto(clearingPath(5));
     await expect(page).toHaveTitle(`Clear Notes - ${play(5).title}`);
     const header = page.locator('header.kit-header');
-    await expect(header.locator('.kit-title')).toHaveAttribute('src', 'notes.svg');
+    await expect(header.locator('.kit-title')).toHaveAttribute('src', '../notes.svg');
     await expect(header.locator('.kit-title')).toHaveAttribute('alt', 'Settings');
     await expect(header.getByRole('link', { name: 'Home' })).toHaveAttribute('href', 'index.html');
     await expect(header.getByRole('link', { name: 'Notes' })).toHaveAttribute('href', 'notes_mod1.html');

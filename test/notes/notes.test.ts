@@ -328,12 +328,12 @@ async function addNoteRefused(page: import('@playwright/test').Page, text: strin
 
 test.describe('notes screens', () => {
   const screens = [
-    { list: 1, title: 'Notes ~ Act 1', picture: 'notes-a1.svg', companion: 'bookmarks_act1_mod.html' },
-    { list: 2, title: 'Notes ~ Act 2', picture: 'notes-a2.svg', companion: 'bookmarks_act2_mod.html' },
-    { list: 3, title: 'Notes ~ Act 3', picture: 'notes-a3.svg', companion: 'bookmarks_act3_mod.html' },
-    { list: 4, title: 'Notes ~ Act 4', picture: 'notes-a4.svg', companion: 'bookmarks_act4_mod.html' },
-    { list: 5, title: 'Notes ~ Act 5', picture: 'notes-a5.svg', companion: 'bookmarks_act5_mod.html' },
-    { list: 'misc', title: 'Notes ~ Misc', picture: 'notes-g.svg', companion: 'bookmarks_mod.html' },
+    { list: 1, title: 'Notes ~ Act 1', picture: '../notes-a1.svg', companion: 'bookmarks_act1_mod.html' },
+    { list: 2, title: 'Notes ~ Act 2', picture: '../notes-a2.svg', companion: 'bookmarks_act2_mod.html' },
+    { list: 3, title: 'Notes ~ Act 3', picture: '../notes-a3.svg', companion: 'bookmarks_act3_mod.html' },
+    { list: 4, title: 'Notes ~ Act 4', picture: '../notes-a4.svg', companion: 'bookmarks_act4_mod.html' },
+    { list: 5, title: 'Notes ~ Act 5', picture: '../notes-a5.svg', companion: 'bookmarks_act5_mod.html' },
+    { list: 'misc', title: 'Notes ~ Misc', picture: '../notes-g.svg', companion: 'bookmarks_mod.html' },
   ] as const;
 
   test('titles, header bars, companion links, form and link buttons', async ({ page }) => {
@@ -435,7 +435,7 @@ test.describe('the notes hub', () => {
     for (const p of PLAYS) {
       await page.goto(`${p.folder}/notes_mod1.html`);
       await expect(page).toHaveTitle(`Notes - ${p.title}`);
-      await expect(page.locator('.bar-title')).toHaveAttribute('src', 'notes.svg');
+      await expect(page.locator('.bar-title')).toHaveAttribute('src', '../notes.svg');
       await expect(page.locator('.bar-title')).toHaveAttribute('alt', 'Notes');
       await expect(page.locator('.bar-companion')).toHaveAttribute('href', 'bookmarks_mod.html');
       await expect(page.locator('.bar-companion')).toHaveAccessibleName('Bookmark');

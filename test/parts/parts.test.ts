@@ -72,6 +72,59 @@ test.describe('cast and parts', () => {
     expect(await cases()).toEqual(['none']);
   });
 
+  test("a long part, painted while it is still parsed, shows the reader's look from its first frame", async ({
+    page,
+    context,
+  }) => {
+    // The longest part of the play with the most words, its parse slowed as on a phone.
+    const longest = play(4);
+    await seedStore(page, { background_color: 'black', text_color: 'white', 'text-transform': 'uppercase' });
+    await page.goto(`${longest.folder}/cast.html`);
+    const part = await page.locator('.cast-person').evaluateAll(
+      (lis) =>
+        lis
+          .map((li) => ({
+            href: li.querySelector('a')!.getAttribute('href')!,
+            words: Number(/(\d+) words?/.exec(li.textContent!)![1]),
+          }))
+          .sort((a, b) => b.words - a.words)[0]!.href,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Every frame the web view renders while the document loads, with how far the parser has gone.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const tick = () => {
+        const wrapper = document.querySelector('[data-look="background_color"]');
+        const label = document.querySelector('.qnames');
+        if (wrapper)
+          frames.push(
+            `${getComputedStyle(wrapper).backgroundColor} ${label ? getComputedStyle(label).textTransform : '-'} ${document.readyState}`,
+          );
+        if (document.readyState !== 'complete') requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto(`${longest.folder}/${part}`);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByName('corvalen:ready').length + performance.getEntriesByName('first-paint').length,
+        ),
+      )
+      .toBe(2);
+    const t = await page.evaluate(() => ({
+      look: performance.getEntriesByName('corvalen:look')[0]!.startTime,
+      paint: performance.getEntriesByName('first-paint')[0]!.startTime,
+    }));
+    expect(t.look).toBeLessThan(t.paint);
+    const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const f of frames) expect(f).toMatch(/^rgb\(0, 0, 0\) (uppercase|-) /);
+  });
+
   test('learning hides the own lines behind their first letters, a tap shows one, a screen reader reads them whole', async ({
     page,
   }) => {

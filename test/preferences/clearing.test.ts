@@ -50,7 +50,7 @@ test.describe('bookmark clearing page', () => {
     const heading = page.getByRole('heading', { name: 'Clear Bookmarks', level: 1 });
     await expect(heading).toBeFocused();
     await expect(page.locator('#page2 .kit-header img').nth(1)).toHaveAttribute('alt', 'Settings');
-    await expect(page.locator('#page2 .kit-header img').nth(1)).toHaveAttribute('src', 'bookmark.svg');
+    await expect(page.locator('#page2 .kit-header img').nth(1)).toHaveAttribute('src', '../bookmark.svg');
     await expect(page.locator('#page2 .kit-button')).toHaveText([
       'Clear Act 1 Bookmarks',
       'Clear Act 2 Bookmarks',
