@@ -66,6 +66,8 @@ test('a tap marks its speech at once; deleted and reopened, the act shows no mar
   await page.goto(`${duke.folder}/bookmarks_act3_mod.html`);
   await page.waitForLoadState('load');
   for (let i = 0; i < 2; i += 1) {
+    // A tap on the row that has just moved up under the finger is the first tap's second half: wait it out.
+    if (i > 0) await page.waitForTimeout(600);
     await page.locator('.mark2').first().click();
     await expect(page.locator('.mark2')).toHaveCount(1 - i);
   }
