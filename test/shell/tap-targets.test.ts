@@ -9,6 +9,8 @@ import { DOCUMENT_KINDS, KINDS_STORE } from './document-kinds.ts';
 const NARROW: Record<string, string> = {
   // The letter index holds its rows of letters as described, on one screen width: 34 px wide, 44 px tall.
   '.letter-index a': 'the letter rows are fixed',
+  // The quiet link at the end of each of 747 glossary entries: at 44 px the glossary's page would double in height.
+  '.entry-plays': 'one link an entry, in the line of its text',
 };
 
 test.describe('tap targets at phone width', () => {
