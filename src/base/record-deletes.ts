@@ -49,8 +49,10 @@ export function recordDeletes(doc: Document, shown: () => void): RecordDeletes {
         return putBack();
       });
       for (const id of [DELETED_POPUP, DELETE_UNDONE_POPUP]) closePopup(id, doc);
-      // The focus stays in the list, on the row that came up into the deleted one's place.
-      if (openPopup(DELETED_POPUP, doc, false)) fadeOutPopup(DELETED_POPUP, DELETED_FADE_MS, doc);
+      // The focus stays in the list, on the row that came up into the deleted one's place; with no row left to
+      // take it (the last one deleted), the Undo does.
+      const lost = !doc.activeElement || doc.activeElement === doc.body;
+      if (openPopup(DELETED_POPUP, doc, lost)) fadeOutPopup(DELETED_POPUP, DELETED_FADE_MS, doc);
     },
   };
 }

@@ -16,6 +16,8 @@ const screens = [
     deleteRows: '#bookmarks2 .mark2',
     shownRows: '#bookmarks2 .mark',
     message: 'Your bookmark has been deleted.',
+    // With no row left, the message's Undo is the next control.
+    lastFocus: '#popup_deleted .kit-popup-action',
   },
   {
     name: 'note list',
@@ -26,6 +28,8 @@ const screens = [
     deleteRows: '#notes2 .note-delete',
     shownRows: '#notes2 .note-text',
     message: 'Your note has been deleted.',
+    // The notes screen leads on to adding one.
+    lastFocus: '#add_note_link',
   },
 ];
 
@@ -88,6 +92,24 @@ for (const s of screens) {
       await page.locator('#popup_deleted').getByRole('button', { name: 'Undo' }).click();
       expect(await storeContents(page)).toEqual(seeded(s));
       await expect(page.locator(s.shownRows)).toHaveCount(4);
+    });
+
+    test('by keyboard the focus stays in the list, and once the last row is gone it goes to the Undo', async ({
+      page,
+    }) => {
+      await seedStore(page, seeded(s));
+      await page.goto(s.path);
+      const focusedKey = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.key);
+      await page.locator(`${s.deleteRows}[data-key="${s.keys[3]}"]`).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(s.shownRows)).toHaveCount(3);
+      expect(await focusedKey()).toBeDefined();
+      for (let left = 2; left >= 0; left -= 1) {
+        await page.locator(s.deleteRows).first().focus();
+        await page.keyboard.press('Enter');
+        await expect(page.locator(s.shownRows)).toHaveCount(left);
+      }
+      await expect(page.locator(s.lastFocus)).toBeFocused();
     });
   });
 }
