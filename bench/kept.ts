@@ -23,6 +23,7 @@ import {
 import { loadVolume } from '../src/reader/content.ts';
 import { ACTS, PLAYS } from '../src/base/volume.ts';
 import { NOTE_COLORS } from '../src/notes/colors.ts';
+import { median } from './stats.ts';
 
 const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -85,12 +86,6 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Opening
   );
   return ms;
 }
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

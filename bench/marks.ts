@@ -16,6 +16,7 @@ import { startStaticServer } from '../scripts/static-server.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { loadVolume } from '../src/reader/content.ts';
 import { anchorClass, PLAYS, type ActNumber } from '../src/base/volume.ts';
+import { median } from './stats.ts';
 
 const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
@@ -63,12 +64,6 @@ async function roundTrip(page: Page, cdp: CDPSession, key: string): Promise<numb
   }, key);
   return ((await taskSeconds(cdp)) - before) * 1000;
 }
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
