@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The test command: installs what is missing, then typechecks, lints and checks the format, runs the unit tests,
-# builds www/, validates every document and runs the browser tests in Chromium.
+# The test command: installs what is missing, then typechecks, lints and checks the format, looks for unused files and
+# exports (knip.config.ts), runs the unit tests, builds www/, validates every document and runs the browser tests in
+# Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,6 +25,7 @@ export CHROME_PATH="$chrome"
 
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint and format (Biome)"; npx biome check .
+echo "== unused code (knip)"; npx knip --no-progress
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/results/unit.json
 echo "== build"; npx tsx scripts/build.ts
 echo "== HTML validation"; npx tsx scripts/validate.ts

@@ -16,8 +16,6 @@ import { DISPLAY_VALUES } from './display-values.ts';
 
 export type LookVariant = 'act' | 'list' | 'hub' | 'notes' | 'glossary' | 'online' | 'search';
 
-export const LOOK_VARIANTS: readonly LookVariant[] = ['act', 'list', 'hub', 'notes', 'glossary', 'online', 'search'];
-
 /** The six wrappers, outermost first; each carries one preference as one style property. */
 export const WRAPPERS = [
   { key: 'italic', property: 'font-style' },
@@ -194,8 +192,4 @@ export function changesettings(variant: LookVariant, doc: Document = document): 
   } catch {
     // The screen opens in its default look.
   }
-}
-
-export function isLookVariant(v: unknown): v is LookVariant {
-  return typeof v === 'string' && (LOOK_VARIANTS as readonly string[]).includes(v);
 }

@@ -3,9 +3,6 @@
 import type { ScreenContext } from '../base/screen-start.ts';
 import { bookmarkModule, runStartRoutine } from './module.ts';
 
-export { bookmarkModule, runStartRoutine, type BookmarkModule, type BookmarkRoutines } from './module.ts';
-export { ADDED, NOT_SAVED, NOT_SAVED_WHY } from './capture.ts';
-
 /** The load handler's hook: the start routine of the screen's act (capture, and the list where there is one). */
 export function startBookmarks(ctx: ScreenContext): void {
   if (ctx.act === undefined) return;

@@ -28,8 +28,6 @@ export function listSheet(act: ActNumber): string {
   return act === 1 ? 'bookmarks_mod' : `bookmarks_mod${act}`;
 }
 
-export const HUB_DOCUMENT = DOCUMENT.bookmarkHub;
-
 export function listDocument(act: ActNumber): string {
   return DOCUMENT.bookmarkList(act);
 }

@@ -2,20 +2,19 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   rememberedPosition,
   removeValues,
-  saveEntries,
+  indexEntries,
   storedElsewhere,
   takeBaseline,
   selectRememberedPositions,
   selectStoredValues,
-  storeIndexes,
-  storeValues,
+  valueEntries,
   valueOf,
   type Choice,
   type Controls,
 } from './form.ts';
 import { CONTROLS } from '../base/options.ts';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
-import { useStore } from '../store/storage.ts';
+import { useStore, writeKeys } from '../store/storage.ts';
 import type { PreferenceKey } from '../store/keys.ts';
 
 let store: MemoryStore;
@@ -37,8 +36,8 @@ const positions = (controls: Controls) => CONTROLS.map((c) => controls[c.key].se
 describe('saving the form', () => {
   test('unchanged controls store the seven first values, then seven "0", each in its fixed order', () => {
     const controls = freshControls();
-    expect(storeValues(controls)).toBe(true);
-    expect(storeIndexes(controls)).toBe(true);
+    expect(writeKeys(valueEntries(controls))).toBe(true);
+    expect(writeKeys(indexEntries(controls))).toBe(true);
     expect(store.log).toEqual([
       'write background_color=white',
       'write text_color=black',
@@ -62,8 +61,8 @@ describe('saving the form', () => {
     Object.assign(controls.background_color, { selectedIndex: 7 });
     Object.assign(controls.font_style, { selectedIndex: 26 });
     Object.assign(controls.bold, { selectedIndex: 1 });
-    storeValues(controls);
-    storeIndexes(controls);
+    writeKeys(valueEntries(controls));
+    writeKeys(indexEntries(controls));
     expect(store.data.get('background_color')).toBe('fuchsia ');
     expect(store.data.get('background_color2')).toBe('7');
     expect(store.data.get('font_style')).toBe('yanone_kaffeesatzregular');
@@ -71,19 +70,13 @@ describe('saving the form', () => {
     expect([store.data.get('bold'), store.data.get('bold2')]).toEqual(['bold', '1']);
   });
 
-  test('a refused write is reported, and the other writes are still tried', () => {
+  test('a refused value is reported and the values written before it are taken back; the indexes are apart', () => {
     store.refuse = (key) => key === 'text_size';
     const controls = freshControls();
-    expect(storeValues(controls)).toBe(false);
-    expect([...store.data.keys()]).toEqual([
-      'background_color',
-      'text_color',
-      'font_style',
-      'bold',
-      'italic',
-      'text-transform',
-    ]);
-    expect(storeIndexes(controls)).toBe(true);
+    expect(writeKeys(valueEntries(controls))).toBe(false);
+    expect([...store.data.keys()]).toEqual([]);
+    expect(writeKeys(indexEntries(controls))).toBe(true);
+    expect(store.data.size).toBe(7);
   });
 
   test('removing the values leaves the indexes, arrow, columns and lists', () => {
@@ -166,13 +159,13 @@ describe('a save beside another tab', () => {
     ['both changed the colour: the reader keeps it', [['background_color', 3]], { background_color: 'navy' }, []],
   ] as const)('%s', (_name, moved, elsewhere, kept) => {
     const controls = freshControls();
-    storeValues(controls);
-    storeIndexes(controls);
+    writeKeys(valueEntries(controls));
+    writeKeys(indexEntries(controls));
     const baseline = takeBaseline(controls);
     for (const [key, at] of moved) (controls[key] as Choice).selectedIndex = at;
     for (const [key, value] of Object.entries(elsewhere)) store.setItem(key, value);
     expect(storedElsewhere(controls, baseline)).toEqual(kept);
-    const written = saveEntries(controls, kept).map((e) => e.key);
+    const written = [...valueEntries(controls, kept), ...indexEntries(controls, kept)].map((e) => e.key);
     for (const key of kept) expect(written).not.toContain(key);
     expect(written).toHaveLength(14 - 2 * kept.length);
   });

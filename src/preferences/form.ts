@@ -2,7 +2,7 @@
 // or a remembered index, and the writes of a save in their fixed order. A control is anything with a selected
 // position and a list of option values (on the screen, the form's <select> elements).
 import { indexKey, PREFERENCE_KEYS, type PreferenceKey } from '../store/keys.ts';
-import { readKey, removeKey, writeKey } from '../store/storage.ts';
+import { readKey, removeKey, type StoredEntry } from '../store/storage.ts';
 import { CONTROL_ORDER } from '../base/controls.ts';
 
 export interface Choice {
@@ -13,7 +13,6 @@ export interface Choice {
 export type Controls = Readonly<Record<PreferenceKey, Choice>>;
 
 type Read = (key: string) => string | undefined;
-type Write = (key: string, value: string) => boolean;
 
 /** The controls in screen order, which is also the order of their remembered indexes. */
 export const SCREEN_ORDER: readonly PreferenceKey[] = CONTROL_ORDER.map((c) => c.key);
@@ -60,33 +59,24 @@ export function selectFirstEntries(controls: Controls): void {
   for (const key of SCREEN_ORDER) controls[key].selectedIndex = 0;
 }
 
-/** Every write is tried; tells whether the store took them all. */
-function writeAll(entries: readonly { readonly key: string; readonly value: string }[], write: Write): boolean {
-  let stored = true;
-  for (const e of entries) stored = write(e.key, e.value) && stored;
-  return stored;
+/**
+ * The seven values, in the order background, text colour, size, typeface, bold, italic, uppercase; but those of
+ * the controls left to another tab's save.
+ */
+export function valueEntries(controls: Controls, keep: readonly PreferenceKey[] = []): StoredEntry[] {
+  return PREFERENCE_KEYS.filter((key) => !keep.includes(key)).map((key) => ({ key, value: valueOf(controls[key]) }));
 }
 
-/** The seven values, in the order background, text colour, size, typeface, bold, italic, uppercase. */
-export function valueEntries(controls: Controls): { key: string; value: string }[] {
-  return PREFERENCE_KEYS.map((key) => ({ key, value: valueOf(controls[key]) }));
-}
-
-/** The seven remembered indexes, in screen order. */
-export function indexEntries(controls: Controls): { key: string; value: string }[] {
-  return SCREEN_ORDER.map((key) => ({ key: indexKey(key), value: String(controls[key].selectedIndex) }));
+/** The seven remembered indexes, in screen order; but those of the controls left to another tab's save. */
+export function indexEntries(controls: Controls, keep: readonly PreferenceKey[] = []): StoredEntry[] {
+  return SCREEN_ORDER.filter((key) => !keep.includes(key)).map((key) => ({
+    key: indexKey(key),
+    value: String(controls[key].selectedIndex),
+  }));
 }
 
 /** Every key a save writes: the seven values, then the seven indexes. */
 export const SAVED_KEYS: readonly string[] = [...PREFERENCE_KEYS, ...SCREEN_ORDER.map(indexKey)];
-
-export function storeValues(controls: Controls, write: Write = writeKey): boolean {
-  return writeAll(valueEntries(controls), write);
-}
-
-export function storeIndexes(controls: Controls, write: Write = writeKey): boolean {
-  return writeAll(indexEntries(controls), write);
-}
 
 export function removeValues(remove: (key: string) => boolean = removeKey): void {
   for (const key of PREFERENCE_KEYS) remove(key);
@@ -118,12 +108,6 @@ export function storedElsewhere(controls: Controls, baseline: FormBaseline, read
     if (controls[key].selectedIndex !== baseline.positions[key]) return false;
     return [key, indexKey(key)].some((k) => read(k) !== baseline.stored.get(k));
   });
-}
-
-/** What a save writes: the values, then the indexes, of every control but those left to another tab's save. */
-export function saveEntries(controls: Controls, keep: readonly PreferenceKey[]): { key: string; value: string }[] {
-  const left = new Set<string>(keep.flatMap((key) => [key, indexKey(key)]));
-  return [...valueEntries(controls), ...indexEntries(controls)].filter((e) => !left.has(e.key));
 }
 
 /** A control left to another tab's save shows what is stored, as the screen would on opening. */

@@ -21,16 +21,15 @@ import { clearedHere } from './cleared-here.ts';
 import {
   removeValues,
   SAVED_KEYS,
-  saveEntries,
   selectFirstEntries,
   selectRememberedPositions,
   selectStoredFor,
   selectStoredValues,
   storedElsewhere,
-  storeIndexes,
-  storeValues,
   takeBaseline,
   valueOf,
+  valueEntries,
+  indexEntries,
   type Controls,
   type FormBaseline,
 } from './form.ts';
@@ -199,16 +198,19 @@ export function followForm(form: HTMLElement): void {
   form.addEventListener('change', () => showSample(controls()));
 }
 
-/** Tells whether the store took all seven values. */
-export function save_settings(): boolean {
-  const stored = storeValues(controls());
+/**
+ * Stores the controls' values, all but those left to another tab's save, then shows them in the preview. Tells
+ * whether the store took them all; a refusal takes back what it wrote.
+ */
+export function save_settings(all: Controls, keep: readonly PreferenceKey[]): boolean {
+  const stored = writeKeys(valueEntries(all, keep));
   apply_preferences_to_page();
   return stored;
 }
 
-/** Tells whether the store took all seven indexes. */
-export function save_indexsettings(): boolean {
-  return storeIndexes(controls());
+/** Stores the controls' positions as their remembered indexes, as `save_settings` does the values. */
+export function save_indexsettings(all: Controls, keep: readonly PreferenceKey[]): boolean {
+  return writeKeys(indexEntries(all, keep));
 }
 
 export function refresh(): void {
@@ -284,7 +286,8 @@ export function submitSettings(e: Event): void {
   const all = controls();
   const t = remember(SAVED_KEYS);
   const keep = t.reset || !baseline ? [] : storedElsewhere(all, baseline);
-  const stored = !t.refused && writeKeys(saveEntries(all, keep));
+  // A refusal stops the save there; the tap then takes back whatever it wrote.
+  const stored = !t.refused && save_settings(all, keep) && save_indexsettings(all, keep);
   if (stored) {
     selectStoredFor(all, keep);
     redrawAll();
@@ -301,6 +304,7 @@ export function submitSettings(e: Event): void {
     clearedHere.record(putBackLater(t.wholeStore, left));
     emptyAdditionsInto(clearedHere);
   }
+  // Again, now that a control left to another tab shows what that tab stored.
   apply_preferences_to_page();
   confirmOrRefuse('popup5', stored);
 }

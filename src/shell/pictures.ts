@@ -68,8 +68,6 @@ export function icon(name: keyof typeof ICONS | string, size: number): string {
   return svg(size, size, body, { viewBox: '0 0 48 48' });
 }
 
-export const ICON_NAMES = Object.keys(ICONS);
-
 /** The top arrows: a disc with an upward arrow; the two pictures differ in colour. */
 export function topArrow(variant: 'arrow3' | 'arrow4'): string {
   const disc = variant === 'arrow4' ? WINE : '#1f3b57';

@@ -179,16 +179,6 @@ export async function readAdditions(): Promise<AdditionsSnapshot | undefined> {
   });
 }
 
-/** Makes the database hold exactly these entries, in one transaction; tells whether it took them. */
-export async function replaceAdditions(snapshot: AdditionsSnapshot): Promise<boolean> {
-  const done = await transact(OBJECT_STORES, 'readwrite', (tx) => {
-    for (const store of OBJECT_STORES) tx.objectStore(store).clear();
-    for (const e of snapshot) tx.objectStore(e.store).put(e.value, e.key);
-    return () => true;
-  });
-  return done === true;
-}
-
 /**
  * Puts back what `takeAdditions` took, in one transaction, beside whatever was kept since: an entry kept since
  * under the same key (a newer place, a choice made since) stays. Tells whether the database took it all.

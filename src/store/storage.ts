@@ -31,11 +31,6 @@ export function useStore(store: KeyValueStore | null | undefined): void {
   chosen = store;
 }
 
-/** Whether the web view gives the app a store at all. */
-export function storeAvailable(): boolean {
-  return backend() !== null;
-}
-
 /** The value under a key, or nothing when the key is not stored. */
 export function readKey(key: string): string | undefined {
   try {

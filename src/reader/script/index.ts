@@ -3,6 +3,6 @@
 
 export { compilePlay } from './compile.ts';
 export { compileAllPlays, playScriptPath } from './load.ts';
-export { PlayScriptError, formatProblem } from './types.ts';
-export type { BlockKind, CompiledAct, CompiledBlock, CompiledPlay, CompiledScene, Problem } from './types.ts';
-export { actStats, BLOCK_KINDS, median, type ActStats } from './stats.ts';
+export { PlayScriptError } from './types.ts';
+export type { CompiledAct, CompiledBlock, CompiledPlay } from './types.ts';
+export { actStats, BLOCK_KINDS, median } from './stats.ts';
