@@ -7,7 +7,7 @@ const config: KnipConfig = {
   entry: [
     // The commands, each run on its own (package.json, scripts/test.sh, scripts/fresh-start.sh, the browser
     // tests' configuration).
-    'scripts/{build,serve,validate,content-report,compare-builds,summary,free-port,chromium}.ts',
+    'scripts/{build,serve,validate,content-report,compare-builds,coverage,summary,free-port,chromium}.ts',
     // The screen scripts, which the build bundles from the script table rather than imports.
     ...Object.values(SCREEN_SCRIPTS).map((file) => `src/${file}`),
     // The benchmarks, each run with `npx tsx bench/<name>.ts`.

@@ -26,7 +26,9 @@ export CHROME_PATH="$chrome"
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint and format (Biome)"; npx biome check .
 echo "== unused code (knip)"; npx knip --no-progress
-echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/results/unit.json
+echo "== unit tests, with their coverage of src/"
+npx vitest run --coverage --reporter=default --reporter=json --outputFile.json=.cache/results/unit.json
+npx tsx scripts/coverage.ts
 echo "== build"; npx tsx scripts/build.ts
 echo "== HTML validation"; npx tsx scripts/validate.ts
 echo "== start command on a fresh clone"; bash scripts/fresh-start.sh
