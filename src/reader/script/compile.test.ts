@@ -359,6 +359,23 @@ describe('what the compiler refuses', () => {
     checkIdLength('x'.repeat(length), 5, (_, message) => found.push(message));
     expect(found.length === 0).toBe(ok);
   });
+
+  it('refuses the one id the word limit lets grow too long: the longest opening in a tenth scene', () => {
+    // The words are cut to 105 characters, which with "Act 5 Scene 9 - " make 121; a tenth scene adds one.
+    const words = 'Hesk. A'.padEnd(105, ' long line of words').trimEnd();
+    const said = `${words.slice('Hesk. '.length)} and more words after the cut`;
+    const fifth = (scenes: number) =>
+      script({
+        5: `ACT V\n\n${Array.from({ length: scenes }, (_, i) => `SCENE ${roman(i + 1)}. A lane.\n\n${i + 1 === scenes ? `Hesk.\n${said}\n\n` : ''}[Exeunt.]`).join('\n\n')}`,
+      });
+    expect(problems(fifth(9), { ...PLAY, scenes: [1, 1, 2, 1, 9] })).toEqual([]);
+    const id = `Act 5 Scene 10 - ${words}`;
+    expect(id).toHaveLength(122);
+    const ten = fifth(10);
+    expect(problems(ten, { ...PLAY, scenes: [1, 1, 2, 1, 10] })).toEqual([
+      `${FILE}:${lineOf(ten, said) - 1}: the anchor id "${id}" has 122 characters; an id holds 7 to 121, so give the block more words or fewer`,
+    ]);
+  });
 });
 
 describe('the compiled play', () => {
