@@ -4,7 +4,7 @@
 // is one attribute written. The marks are drawn from the act's stored list when the screen opens, again when
 // another tab changes that list, and one more whenever a capture stores a bookmark. Drawing reads the store and
 // never writes it.
-import { bookmarkList, type ListRef, parseBookmarkRecord, parseKeyList } from '../store/keys.ts';
+import { bookmarkList, type ListRef, parseBookmarkRecord, parseKeyList, recordTime } from '../store/keys.ts';
 import { readKey } from '../store/storage.ts';
 import type { ScreenContext } from '../base/screen-start.ts';
 import { anchorClass } from '../base/volume.ts';
@@ -32,13 +32,17 @@ export function recordValue(text: string): string | undefined {
   return parseBookmarkRecord(text)?.value;
 }
 
-/** The anchor ids that the act's stored list names, each once; a missing or unreadable record is passed over. */
+/**
+ * The anchor ids that the act's stored list names, each once: the same records the list screen shows. A key that
+ * is no record key of the list (a time with a sign or a leading zero, say) and a missing or unreadable record are
+ * passed over.
+ */
 export function bookmarkedIds(list: ListRef): Set<string> {
   const text = readKey(list.keyList);
   const ids = new Set<string>();
   if (!text) return ids;
   for (const key of parseKeyList(text) ?? []) {
-    if (!key.startsWith(list.recordPrefix)) continue;
+    if (recordTime(list, key) === undefined) continue;
     const record = readKey(key);
     const value = record === undefined ? undefined : recordValue(record);
     if (value !== undefined) ids.add(value);
