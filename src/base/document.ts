@@ -1,6 +1,6 @@
 // The frame every built document shares: doctype, language, content security policy, viewport, style sheets
 // picked by screen width, and classic scripts loaded from www/js.
-import { html, type Markup } from './html.ts';
+import { html, markupText, type Markup } from './html.ts';
 
 export const PHONE_MEDIA = '(max-width: 500px)';
 export const TABLET_MEDIA = '(min-width: 501px)';
@@ -108,5 +108,5 @@ ${parts.body}
 </body>
 </html>
 `;
-  return page.__markup;
+  return markupText(page);
 }

@@ -21,4 +21,19 @@ describe('the html template', () => {
     expect(markupText(html`<div>${unsafeMarkup(compiled)}</div>`)).toBe(`<div>${compiled}</div>`);
     expect(markupText(html`<div>${compiled}</div>`)).toBe(`<div>${escapeHtml(compiled)}</div>`);
   });
+
+  test('takes for markup only what it made itself: an object that only looks like markup is refused', () => {
+    const made = html`<b>made</b>`;
+    const forged = [
+      { __markup: '<script>x</script>' },
+      { ...made },
+      Object.create(made),
+      JSON.parse('{"__markup":"<i>"}'),
+    ];
+    for (const value of forged) {
+      expect(() => html`<p>${value}</p>`).toThrow(/Not markup made by the html template/);
+      expect(() => markupText(value)).toThrow(TypeError);
+    }
+    expect(markupText(html`<p>${made}</p>`)).toBe('<p><b>made</b></p>');
+  });
 });

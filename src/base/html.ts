@@ -1,11 +1,25 @@
 // A tagged template for building documents at build time. Every interpolated value is escaped unless it is
-// markup made by this template itself or explicitly marked with `unsafeMarkup`.
+// markup: a value this template made, or the compiled text of an act that the play-script compiler passed through
+// `unsafeMarkup`. Markup is known by a brand private to this module, the set of values it made, so no other object
+// passes for markup, whatever fields it carries.
 
+declare const MADE_HERE: unique symbol;
+
+/** Markup made by this module; `markupText` reads its text. */
 export interface Markup {
-  readonly __markup: string;
+  readonly [MADE_HERE]: true;
 }
 
 type Value = Markup | string | number | boolean | null | undefined | readonly Value[];
+
+/** The text of every markup value this module made: the brand, and the only way to a value's text. */
+const MADE = new WeakMap<object, string>();
+
+function made(text: string): Markup {
+  const markup = Object.freeze({}) as Markup;
+  MADE.set(markup, text);
+  return markup;
+}
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -13,14 +27,10 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-function isMarkup(v: unknown): v is Markup {
-  return typeof v === 'object' && v !== null && '__markup' in v;
-}
-
 function flatten(v: Value): string {
   if (v === null || v === undefined || v === false) return '';
   if (Array.isArray(v)) return v.map(flatten).join('');
-  if (isMarkup(v)) return v.__markup;
+  if (typeof v === 'object') return markupText(v as Markup);
   return escapeHtml(String(v));
 }
 
@@ -29,17 +39,20 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Markup 
   values.forEach((v, i) => {
     out += flatten(v) + (strings[i + 1] ?? '');
   });
-  return { __markup: out };
+  return made(out);
 }
 
 /**
- * Inserts a string unescaped. Unsafe by name: only for markup this build made itself and checked (a compiled act),
- * never for text that a reader or a content file could put markup into.
+ * Inserts a string unescaped. Unsafe by name: for the play-script compiler's act markup alone, which it escapes and
+ * checks itself, never for text that a reader or a content file could put markup into.
  */
 export function unsafeMarkup(markup: string): Markup {
-  return { __markup: markup };
+  return made(markup);
 }
 
+/** The text of markup this module made; anything else is refused, as a build fault. */
 export function markupText(m: Markup): string {
-  return m.__markup;
+  const text = MADE.get(m);
+  if (text === undefined) throw new TypeError('Not markup made by the html template or unsafeMarkup.');
+  return text;
 }

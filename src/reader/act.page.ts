@@ -1,4 +1,4 @@
-import { html, unsafeMarkup, type Markup } from '../base/html.ts';
+import { html, type Markup } from '../base/html.ts';
 import type { ActNumber, Play } from '../base/volume.ts';
 import { actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
 import type { CompiledAct } from './script/index.ts';
@@ -33,9 +33,9 @@ const TOP_ARROW = html`<a id="arrow1" class="arrow-aside" href="#top"><span clas
 /** The text block: the arrow first, or in act 1 of play 2 after the opening matter; then the act document. */
 function textBlock(play: Play, content: ActContent): Markup {
   const arrowAfterOpening = play.number === 2 && content.act === 1;
-  const opening = unsafeMarkup(content.openingHtml);
+  const opening = content.openingHtml;
   return html`<div id="play1">
-${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${unsafeMarkup(content.blocksHtml)}</div>`;
+${arrowAfterOpening ? html`${opening}${TOP_ARROW}` : html`${TOP_ARROW}${opening}`}${content.blocksHtml}</div>`;
 }
 
 /** What a keyboard or a screen reader is told of the text's blocks before it meets them. */

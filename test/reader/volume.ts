@@ -1,6 +1,7 @@
 // The compiled volume the browser tests check the built act screens against: the same content root as the build.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { unsafeMarkup } from '../../src/base/html.ts';
 import type { ActContent } from '../../src/reader/act.page.ts';
 import { actScreen } from '../../src/site/documents.ts';
 import { renderSiteDocument } from '../../src/site/layout.ts';
@@ -41,7 +42,8 @@ export function handWrittenAct(fixture: string, act: ActNumber): ActContent {
   const blocksHtml = readFileSync(new URL(`../fixtures/acts/${fixture}`, import.meta.url), 'utf8');
   const ids = [...blocksHtml.matchAll(/<p class="[^"]*" id="([^"]*)"/g)].map((m) => m[1]!);
   const scenes = ids.filter((id) => / - SCENE [IVX]+\./.test(id)).map((headingId, i) => ({ scene: i + 1, headingId }));
-  return { act, openingHtml: '', blocksHtml, scenes };
+  // Hand-written in the compiler's form, it stands where the compiler's checked markup would.
+  return { act, openingHtml: unsafeMarkup(''), blocksHtml: unsafeMarkup(blocksHtml), scenes };
 }
 
 /** The compiler's sample play, compiled in play 2's place as its golden test does. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PLAYS, roman, type Play } from '../../base/volume.ts';
 import { compilePlay, PlayScriptError, type CompiledPlay } from './index.ts';
+import { markupText } from '../../base/html.ts';
 import { checkIdLength } from './validate.ts';
 
 const FILE = 'content/plays/9-bell-lane.play';
@@ -108,14 +109,14 @@ describe('compilePlay', () => {
   it('writes the act 1 opening apart from the blocks, and none in later acts', () => {
     const play = compilePlay(script(), FILE, PLAY);
     const [one, two] = play.acts;
-    expect(one!.openingHtml).toBe(
+    expect(markupText(one!.openingHtml)).toBe(
       'BELL LANE<br>\nby<br>\nZari Rizozid<br>\n<br>\nPersons Represented:<br>\n<br>\n' +
         'HESK, a bell-ringer<br>\nMAUD, his niece<br>\nA SPEAKER<br>\n',
     );
-    expect(one!.html).toBe(one!.openingHtml + one!.blocksHtml);
-    expect(one!.openingHtml).not.toContain('<p');
-    expect(two!.openingHtml).toBe('');
-    expect(two!.html).toBe(two!.blocksHtml);
+    expect(one!.html).toBe(markupText(one!.openingHtml) + markupText(one!.blocksHtml));
+    expect(markupText(one!.openingHtml)).not.toContain('<p');
+    expect(markupText(two!.openingHtml)).toBe('');
+    expect(two!.html).toBe(markupText(two!.blocksHtml));
   });
 
   it('reads a script saved with CRLF line ends and a byte-order mark as the same script', () => {
@@ -163,10 +164,10 @@ describe('the conventions of plays 2, 4 and 6', () => {
       ['other', 'Act 2 Scene 2 - A street by the harbour.'],
     ]);
     expect(act2.scenes[1]).toEqual({ scene: 2, headingId: 'Act 2 Scene 2' });
-    expect(act2.blocksHtml).toContain(
+    expect(markupText(act2.blocksHtml)).toContain(
       '<p class="star25" id="Act 2 Scene 2" tabindex="-1" role="heading" aria-level="2">{Act II} SCENE II.<br>\n</p>',
     );
-    expect(act2.blocksHtml).toContain(
+    expect(markupText(act2.blocksHtml)).toContain(
       '<p class="star25" id="Act 2 Scene 2 - A street by the harbour." tabindex="-1">A street by the harbour.<br>\n</p>',
     );
   });
@@ -185,7 +186,7 @@ describe('the conventions of plays 2, 4 and 6', () => {
     expect(act5.scenes.map((s) => s.scene)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(act5.scenes[0]!.headingId).toBe(act5.blocks[0]!.id);
     // The act's first block is the text's stop in the tab order, and a heading.
-    expect(act5.blocksHtml).toMatch(
+    expect(markupText(act5.blocksHtml)).toMatch(
       /^<p class="star" id="[^"]+" tabindex="0" role="heading" aria-level="2">ACT V\. SCENE I\. The council chamber\.<br>/,
     );
   });

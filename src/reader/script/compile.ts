@@ -1,5 +1,6 @@
 // Compiles one play script into its five act documents, or throws with every problem found.
 
+import { unsafeMarkup } from '../../base/html.ts';
 import { anchorClass, type ActNumber, type Play } from '../../base/volume.ts';
 import { planActs } from './acts.ts';
 import { parseBlock } from './blocks.ts';
@@ -44,8 +45,8 @@ export function compilePlay(source: string, file: string, play: Play): CompiledP
     return {
       act,
       html: openingHtml + blocksHtml,
-      openingHtml,
-      blocksHtml,
+      openingHtml: unsafeMarkup(openingHtml),
+      blocksHtml: unsafeMarkup(blocksHtml),
       blocks: plan.blocks.map((b, i) => ({
         kind: b.kind,
         id: ids[i]!,

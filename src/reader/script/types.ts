@@ -1,5 +1,6 @@
 // Shapes shared by the play-script compiler's modules.
 
+import type { Markup } from '../../base/html.ts';
 import type { ActNumber } from '../../base/volume.ts';
 
 export type BlockKind =
@@ -27,9 +28,12 @@ export interface CompiledAct {
   readonly act: ActNumber;
   /** The act document: opening matter (act 1 only) followed by every block. */
   readonly html: string;
-  /** Act 1's title, playwright and persons list as plain lines; empty in acts 2 to 5. */
-  readonly openingHtml: string;
-  readonly blocksHtml: string;
+  /**
+   * The same in two parts, as markup for the act screen (this compiler's text, escaped and checked): act 1's title,
+   * playwright and persons list as plain lines, empty in acts 2 to 5; then the blocks.
+   */
+  readonly openingHtml: Markup;
+  readonly blocksHtml: Markup;
   readonly blocks: readonly CompiledBlock[];
   readonly scenes: readonly CompiledScene[];
 }
