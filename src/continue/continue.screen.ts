@@ -2,7 +2,9 @@
 // volume, or in the menu's play), shown only when one is kept. The screen is ready once that is settled.
 import { READY_MARK } from '../base/screen-start.ts';
 import { readPlaces } from '../store/additions-db.ts';
-import { CONTINUE_ID, continueHref, continueText, latestPlace } from './continue-link.ts';
+import { actPlaceHref } from '../base/document-names.ts';
+import { playByNumber } from '../base/volume.ts';
+import { CONTINUE_ID, continueText, latestPlace } from './continue-link.ts';
 
 function continueLink(doc: Document, text: string, href: string): HTMLAnchorElement {
   const link = doc.createElement('a');
@@ -17,7 +19,9 @@ async function showContinueLink(doc: Document): Promise<void> {
   const place = latestPlace(await readPlaces(), play);
   doc.getElementById(CONTINUE_ID)?.remove();
   if (place) {
-    const link = continueLink(doc, continueText(place), continueHref(place, play === undefined ? 'volume' : 'play'));
+    // From the home screen (top folder) the link goes through the play's folder; from a play's menu it does not.
+    const from = play === undefined ? playByNumber(place.play) : undefined;
+    const link = continueLink(doc, continueText(place), actPlaceHref(place.act, place.anchor, from));
     doc.querySelector('nav.buttons')?.after(link);
   }
   performance.mark(READY_MARK);

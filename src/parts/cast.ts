@@ -2,7 +2,7 @@
 // after its cue, with the stage directions that name the person in their place. Built at build time.
 import type { CompiledBlock, CompiledPlay } from '../reader/script/index.ts';
 import type { ActNumber } from '../base/volume.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 import { countWords, cueWords } from './lines.ts';
 import { applyDirection, nameFinder, sharers, type Stage } from './stage.ts';
 

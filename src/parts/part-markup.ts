@@ -1,15 +1,10 @@
 // The cast screen's list and the part screen's body, as markup from the parts of a play.
 import { html, type Markup } from '../base/html.ts';
-import { roman } from '../base/volume.ts';
-import { actDocumentName, fragmentLink } from '../reader/act-nav.ts';
+import { type ActNumber, roman } from '../base/volume.ts';
+import { actPlaceHref } from '../base/document-names.ts';
 import type { Cue, Part, PartEntry, PartScene, PartSpeech, SceneTarget } from './cast.ts';
 import { firstLetters, isDirectionLine, shownLine } from './lines.ts';
 import { LEARNING_SWITCH, OWN_LINE_CLASS } from './names.ts';
-
-/** Link to a block of an act screen: the act's document, the anchor id percent-encoded as the fragment. */
-export function blockLink(act: number, id: string): string {
-  return `${actDocumentName(act as SceneTarget['act'])}${fragmentLink(id)}`;
-}
 
 function plural(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
@@ -27,7 +22,7 @@ function sceneLinks(scenes: readonly SceneTarget[]): Markup {
     (act, i) =>
       html`${i ? '; ' : ''}Act ${roman(act)}: ${scenes
         .filter((s) => s.act === act)
-        .map((s, k) => html`${k ? ', ' : ''}<a href="${blockLink(act, s.headingId)}">scene ${s.scene}</a>`)}`,
+        .map((s, k) => html`${k ? ', ' : ''}<a href="${actPlaceHref(act, s.headingId)}">scene ${s.scene}</a>`)}`,
   )}`;
 }
 
@@ -53,15 +48,15 @@ function ownLine(line: string): Markup {
   return html`<span class="${OWN_LINE_CLASS}"><span class="line-text">${shownLine(line)}</span><span class="line-hint" aria-hidden="true">${firstLetters(line)}</span></span><br>\n`;
 }
 
-function speechMarkup(act: number, speech: PartSpeech): Markup {
+function speechMarkup(act: ActNumber, speech: PartSpeech): Markup {
   return html`<div class="part-speech${speech.shared ? ' part-shared' : ''}">
-${cueMarkup(speech.cue)}<p class="own"><a class="part-go" href="${blockLink(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
+${cueMarkup(speech.cue)}<p class="own"><a class="part-go" href="${actPlaceHref(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
 ${speech.lines.map(ownLine)}</p>
 </div>
 `;
 }
 
-function entryMarkup(act: number, entry: PartEntry): Markup {
+function entryMarkup(act: ActNumber, entry: PartEntry): Markup {
   return entry.kind === 'speech'
     ? speechMarkup(act, entry)
     : html`<p class="part-direction">${shownLine(entry.text)}</p>\n`;

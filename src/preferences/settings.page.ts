@@ -15,7 +15,7 @@ import {
   UNDONE_ALL_POPUP,
 } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
 
 /** The chosen look on a line of the volume, after the colour menus; the warning below it is read out as it changes. */

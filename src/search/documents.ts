@@ -2,7 +2,7 @@
 // play's folder (that play), each loading the index scripts it searches before its own screen script runs.
 import { PLAYS, type Play } from '../base/volume.ts';
 import type { SiteDocument } from '../site/layout.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 import { SEARCH_TITLE } from './files.ts';
 import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from './index-data.ts';
 import { searchContent } from './search.page.ts';

@@ -1,7 +1,7 @@
 // The search mark: the way into the search screen from a free corner of the home screen and of every play menu,
 // and its picture (a looking glass in the menus' gold ring).
 import { html, type Markup } from '../base/html.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 
 export const MARK_PICTURE = 'search-mark.svg';
 

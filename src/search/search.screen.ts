@@ -123,7 +123,7 @@ function search(s: Screen): void {
       entries,
       plays,
       query,
-      playPrefix: (p: Play) => (s.play ? '' : `${p.folder}/`),
+      fromTop: !s.play,
       glossaryDocument: s.play ? 'dictionary.html' : `${PLAYS[0]!.folder}/dictionary.html`,
     };
     s.status.textContent = summary(s, form, entries.length + plays.reduce((n, f) => n + f.blocks.length, 0));

@@ -3,7 +3,7 @@
 import { TITLE_PICTURES } from './titles.ts';
 import { html, type Markup } from '../base/html.ts';
 import { TABLET_MEDIA } from '../base/document.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 
 export type IconName = 'house' | 'bookmark' | 'notepad' | 'book' | 'online' | 'back-arrow';
 

@@ -1,7 +1,7 @@
 // The home screen's and the play menus' content, and every picture the screens share.
 import { html, type Markup } from '../base/html.ts';
 import { ACTS, HOME_HEADING, PLAYS, PLAYWRIGHT, type Play, roman } from '../base/volume.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 import { ICON_SIZE, type IconName, iconFile } from './header.ts';
 import { backPicture, headerBackground, icon, menuBackground, portrait, titlePicture, topArrow } from './pictures.ts';
 import type { Font } from 'opentype.js';

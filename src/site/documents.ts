@@ -23,7 +23,7 @@ import { KEPT_TITLE, keptContent } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
 import { playIndexScript } from '../search/index-data.ts';
 import type { SiteDocument } from './layout.ts';
-import { DOCUMENT, href } from './names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 
 /** What the build reads once and hands to the table. */
 export interface SiteContent {

@@ -1,6 +1,6 @@
 // The name of every document of the package, written once. Names without extension; `href` adds it.
 // Pure data, shared by the build (the site table, the links between screens) and by the screen scripts.
-import type { ActNumber } from '../base/volume.ts';
+import type { ActNumber } from './volume.ts';
 
 export const DOCUMENT = {
   /** The home screen (top folder) and each play's menu (the play's folder). */
@@ -29,4 +29,18 @@ export const DOCUMENT = {
 /** A link to a document of the same folder. */
 export function href(name: string): string {
   return `${name}.html`;
+}
+
+/** A link to a place in this document: the anchor id percent-encoded as the fragment. */
+export function fragmentLink(id: string): string {
+  return `#${encodeURIComponent(id)}`;
+}
+
+/**
+ * The one link to a place in an act: the act's document, at the block whose anchor id is the fragment. From the
+ * top folder (`from` the play) it goes through the play's folder; from the play's own folder it does not.
+ */
+export function actPlaceHref(act: ActNumber, anchorId: string, from?: { readonly folder: string }): string {
+  const doc = `${href(DOCUMENT.act(act))}${fragmentLink(anchorId)}`;
+  return from ? `${from.folder}/${doc}` : doc;
 }
