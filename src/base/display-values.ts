@@ -4,7 +4,7 @@
 //
 // The screen scripts carry this table as a literal that the build writes from this module (see
 // site/scripts.ts), so that a screen does not build the option tables, labels and all, while it opens.
-import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY } from '../store/keys.ts';
+import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY } from './setting-keys.ts';
 import { CONTROLS } from './options.ts';
 
 export const DISPLAY_VALUES: ReadonlyMap<string, readonly string[]> = new Map([

@@ -1,4 +1,4 @@
 // Script of the bookmark hub: the display settings alone.
-import { onScreenLoad } from '../base/screen-start.ts';
+import { onScreenLoad } from '../screen/screen-start.ts';
 
 onScreenLoad('hub');

@@ -1,6 +1,6 @@
 // Script of the home screen and the play menus: below the buttons, a link to the place kept most recently (in the
 // volume, or in the menu's play), shown only when one is kept. The screen is ready once that is settled.
-import { READY_MARK } from '../base/screen-start.ts';
+import { READY_MARK } from '../screen/screen-start.ts';
 import { readPlaces } from '../store/additions-db.ts';
 import { actPlaceHref } from '../base/document-names.ts';
 import { playByNumber } from '../base/volume.ts';

@@ -1,4 +1,4 @@
 // Notes hub: the display settings alone (hub variant).
-import { onScreenLoad } from '../base/screen-start.ts';
+import { onScreenLoad } from '../screen/screen-start.ts';
 
 onScreenLoad('hub');

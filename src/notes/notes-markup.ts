@@ -3,7 +3,7 @@ import { html, type Markup } from '../base/html.ts';
 import { NOTE_COLORS } from './colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
-import { deletedMessagesMarkup } from '../base/deleted-markup.ts';
+import { deletedMessagesMarkup } from '../kit/deleted-markup.ts';
 import { keptEntry } from '../kept/kept.page.ts';
 
 export const HUB_TITLE = 'Notes';

@@ -1,5 +1,5 @@
 // Notes screens: the display settings (notes variant, which presets the colour chooser), then the list's module.
-import { onScreenLoad } from '../base/screen-start.ts';
+import { onScreenLoad } from '../screen/screen-start.ts';
 import { noteList } from '../store/keys.ts';
 import { noteListModule } from './note-list.ts';
 import { parseListAttribute } from './lists.ts';

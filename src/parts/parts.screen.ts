@@ -1,5 +1,5 @@
 // Screen script of the cast and part screens: the reader's look on load; on a part screen, the learning switch.
-import { onScreenLoad } from '../base/screen-start.ts';
+import { onScreenLoad } from '../screen/screen-start.ts';
 import { startLearning } from './learning.ts';
 
 onScreenLoad('act', ({ doc }) => {

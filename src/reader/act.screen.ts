@@ -3,7 +3,7 @@
 // the act's blocks; then the marks of the bookmarked blocks are drawn. Then the reader's place is followed as they
 // scroll (continue reading), the top arrow stands aside while they read, and a word the reader selects is looked
 // up in a card at the foot. The buttons and the arrow are plain links.
-import { onScreenLoad } from '../base/screen-start.ts';
+import { onScreenLoad } from '../screen/screen-start.ts';
 import { startBookmarks } from '../bookmarks/index.ts';
 import { startMarks } from '../bookmarks/marks.ts';
 import { startLookup } from '../lookup/lookup.ts';

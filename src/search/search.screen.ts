@@ -1,6 +1,6 @@
 // Screen script of the search screens: on load the display settings, then the form is filled from the address
 // and searched; every change of a field searches again at once and writes the form into the address.
-import { onDocumentLoad } from '../base/screen-start.ts';
+import { onDocumentLoad } from '../screen/screen-start.ts';
 import { PLAYS, type Play, roman } from '../base/volume.ts';
 import { addressOf, formFromAddress, volumeSpeaker, type SearchForm } from './address.ts';
 import { INDEX_GLOBAL, type GlossaryIndexData, type IndexShare, type PlayIndexData } from './index-data.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { lookRules, type LookVariant } from './look.ts';
+import type { LookVariant } from '../base/look.ts';
+import { lookRules } from './look.ts';
 
 const read = (store: Record<string, string>) => (k: string) => store[k];
 

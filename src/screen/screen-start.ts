@@ -2,8 +2,9 @@
 // parsed, before the first paint), it dresses the screen in the reader's look; then one load handler runs the
 // display settings first and the screen's start routine after them. The document tells the script its play, act
 // or list through data- attributes on body.
-import { playByNumber, type ActNumber, type Play } from './volume.ts';
-import { changesettings, dressEarly, type LookVariant } from './look.ts';
+import { playByNumber, type ActNumber, type Play } from '../base/volume.ts';
+import type { LookVariant } from '../base/look.ts';
+import { changesettings, dressEarly } from './look.ts';
 
 export interface ScreenContext {
   readonly play: Play;

@@ -1,6 +1,6 @@
 // Build side of the deleted-record messages of the list screens: their ids and markup.
-import { html, type Markup } from './html.ts';
-import { popupMarkup, UNDO_LABEL, undoRefusedPopup } from '../kit/popup-markup.ts';
+import { html, type Markup } from '../base/html.ts';
+import { popupMarkup, UNDO_LABEL, undoRefusedPopup } from './popup-markup.ts';
 
 export const DELETED_POPUP = 'popup_deleted';
 export const UNDO_DELETE_BUTTON = 'undo_delete';
