@@ -1,6 +1,6 @@
 // Markup of the notes hub and of the six notes screens of a play.
 import { html, type Markup } from '../base/html.ts';
-import { NOTE_COLORS } from './colors.ts';
+import { NOTE_COLORS } from '../base/note-colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 import { deletedMessagesMarkup } from '../kit/deleted-markup.ts';

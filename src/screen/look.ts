@@ -12,7 +12,7 @@
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../base/setting-keys.ts';
-import { DISPLAY_VALUES } from '../base/display-values.ts';
+import { SETTING_VALUES } from '../base/setting-values.ts';
 import { type LookVariant, WRAPPERS } from '../base/look.ts';
 
 interface Steps {
@@ -47,7 +47,7 @@ type Read = (key: string) => string | undefined;
  */
 export function usableValue(key: string, read: Read = readKey): string | undefined {
   const value = read(key);
-  return value !== undefined && DISPLAY_VALUES.get(key)?.includes(value) ? value : undefined;
+  return value !== undefined && SETTING_VALUES.get(key)?.includes(value) ? value : undefined;
 }
 
 /** The custom property of the screen's root container that its speaker labels take their case from. */

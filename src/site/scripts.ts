@@ -1,7 +1,7 @@
 // The screen scripts: the name each is written under in www/js (the name the documents load) and the source
 // file, under src/, that esbuild bundles into it as a classic script.
 import type { Plugin } from 'esbuild';
-import { DISPLAY_VALUES } from '../base/display-values.ts';
+import { SETTING_VALUES } from '../base/setting-values.ts';
 
 export const SCREEN_SCRIPTS = {
   act: 'reader/act.screen.ts',
@@ -23,17 +23,17 @@ export const SCREEN_SCRIPTS = {
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;
 
-/** What the screen scripts bundle for the display values module: its table written out as a literal. */
-export function displayValuesLiteral(): string {
-  return `export const DISPLAY_VALUES = new Map(${JSON.stringify([...DISPLAY_VALUES])});\n`;
+/** What the screen scripts bundle for the setting values module: its table written out as a literal. */
+export function settingValuesLiteral(): string {
+  return `export const SETTING_VALUES = new Map(${JSON.stringify([...SETTING_VALUES])});\n`;
 }
 
-/** Each screen script carries the display values as a literal, not the option tables they are taken from. */
-export const DISPLAY_VALUES_AS_LITERAL: Plugin = {
-  name: 'display-values-literal',
+/** Each screen script carries the setting values as a literal, not the option tables they are taken from. */
+export const SETTING_VALUES_AS_LITERAL: Plugin = {
+  name: 'setting-values-literal',
   setup(build) {
-    build.onLoad({ filter: /[\\/]base[\\/]display-values\.ts$/ }, () => ({
-      contents: displayValuesLiteral(),
+    build.onLoad({ filter: /[\\/]base[\\/]setting-values\.ts$/ }, () => ({
+      contents: settingValuesLiteral(),
       loader: 'ts',
     }));
   },

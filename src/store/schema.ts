@@ -1,15 +1,13 @@
-// What each key of the store is, and whether a value is one the app itself would have stored under it. A backup
-// file is checked with these before anything of it is written. Pure: no storage access here.
-import { NOTE_COLORS } from '../notes/colors.ts';
-import { CONTROLS } from '../base/options.ts';
-import { DISPLAY_VALUES } from '../base/display-values.ts';
+// The store's schema: every key form the app stores and the values each may hold, found by its form. The look
+// takes the settings' values from the same table (base/setting-values.ts), the settings write nothing else, and a
+// backup file is checked with it before anything of it is written. Pure: no storage access here.
+import { NOTE_COLORS } from '../base/note-colors.ts';
+import { SETTING_VALUES as VALUES } from '../base/setting-values.ts';
 import { ACTS, PLAYS, type ActNumber, type Play } from '../base/volume.ts';
 import {
-  NOTE_COLOR_KEY,
   bookmarkList,
   formatBookmarkRecord,
   formatNoteRecord,
-  indexKey,
   noteList,
   parseBookmarkRecord,
   parseKeyList,
@@ -18,8 +16,7 @@ import {
   scratchKey,
   type ListRef,
   type NoteListName,
-  type PreferenceKey,
-} from '../store/keys.ts';
+} from './keys.ts';
 
 export const NOTE_LISTS: readonly NoteListName[] = [...ACTS, 'misc'];
 
@@ -50,11 +47,9 @@ export type StoreKey =
   | { readonly kind: 'scratch'; readonly play: Play; readonly act: ActNumber }
   | { readonly kind: 'setting'; readonly key: string };
 
-const SETTING_VALUES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ...[...DISPLAY_VALUES].map(([key, values]) => [key, new Set(values)] as const),
-  ...CONTROLS.map((c) => [indexKey(c.key as PreferenceKey), new Set(c.options.map((_, i) => String(i)))] as const),
-  [NOTE_COLOR_KEY, new Set(NOTE_COLORS.map((c) => c.value))],
-]);
+const SETTING_VALUES: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  [...VALUES].map(([key, values]) => [key, new Set(values)] as const),
+);
 
 /** The keys that are settings rather than the reader's bookmarks and notes. */
 export const SETTING_KEYS: readonly string[] = [...SETTING_VALUES.keys()];
@@ -124,38 +119,4 @@ export function keyListProblem(list: KnownList, value: string): string | undefin
   if (stranger !== undefined) return `names "${stranger}", which is no record of this list`;
   if (new Set(keys).size !== keys.length) return 'names one record twice';
   return undefined;
-}
-
-/** What becomes of one key of a file or of the store in a backup. */
-export type Verdict =
-  /** Taken with this value; `mended` says why it differs from the value given. */
-  | { readonly take: string; readonly mended?: string }
-  /** Left out, for this reason: the screens ignore it too. */
-  | { readonly leave: string }
-  /** No store of this app ever held it, nor do the screens read it: the file is not taken at all. */
-  | { readonly refuse: string };
-
-/** The verdict on a key that is not a key list (key lists are rebuilt from their records, never taken). */
-export function verdictOf(what: StoreKey | undefined, key: string, value: unknown): Verdict {
-  if (typeof value !== 'string') return { refuse: 'holds no text' };
-  if (!what) return { leave: strangerReason(key) };
-  switch (what.kind) {
-    case 'key-list':
-      return { take: value };
-    case 'record': {
-      const canonical = canonicalRecord(what.list, value);
-      if (canonical === undefined) {
-        return { refuse: `is not ${what.list.kind === 'bookmarks' ? 'a bookmark' : 'a note'} as the app stores one` };
-      }
-      return canonical === value
-        ? { take: value }
-        : { take: canonical, mended: 'was written as the app writes such a record' };
-    }
-    case 'scratch':
-      return isScratchValue(value) ? { take: value } : { refuse: 'is not the id of a speech' };
-    case 'setting':
-      return isSettingValue(what.key, value)
-        ? { take: value }
-        : { leave: `holds "${value}", which is no choice of this setting` };
-  }
 }
