@@ -21,7 +21,7 @@ import { indexFiles, searchIndexes } from '../src/search/files.ts';
 import { speechesScript } from '../src/kept/speeches-build.ts';
 import { lookupFiles } from '../src/lookup/lookup-build.ts';
 import { SPEECHES_SCRIPT } from '../src/kept/speeches.ts';
-import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
+import { LETTERING_FACE, parseLettering } from '../src/header/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
 import { renderSiteDocument } from '../src/site/layout.ts';

@@ -26,6 +26,10 @@ export const DOCUMENT = {
   search: 'search',
 } as const;
 
+/** The words of the links into the volume's own screens, wherever a screen shows one. */
+export const BACKUP_LINK_TEXT = 'Keep a copy of your notes and bookmarks';
+export const KEPT_LINK_TEXT = 'Everything you kept, in all six plays';
+
 /** A link to a document of the same folder. */
 export function href(name: string): string {
   return `${name}.html`;

@@ -4,7 +4,6 @@ import { NOTE_COLORS } from '../base/note-colors.ts';
 import { NOTE_SCREENS, type NoteScreen } from './lists.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 import { deletedMessagesMarkup } from '../kit/deleted-markup.ts';
-import { keptEntry } from '../kept/kept.page.ts';
 
 export const HUB_TITLE = 'Notes';
 export const DELETED_LINE = 'Your note has been deleted.';
@@ -35,11 +34,12 @@ ${colorChooser()}
 ${deletedMessagesMarkup(DELETED_LINE)}`;
 }
 
-export function notesHubContent(): Markup {
+/** The hub's buttons to the note lists, and what other screens add below them (the way into the kept screen). */
+export function notesHubContent(below: Markup): Markup {
   return html`<main class="nhub">
 <h1 class="hidden-text">${HUB_TITLE}</h1>
 <nav class="nhub-buttons" aria-label="Note lists">
 ${NOTE_SCREENS.map((s) => html`<a class="nhub-button" href="${s.doc}.html">${s.hubLabel}</a>\n`)}</nav>
-${keptEntry('../')}
+${below}
 </main>`;
 }

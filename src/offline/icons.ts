@@ -2,7 +2,7 @@
 // and the glass tree, cropped square. The maskable icon keeps the picture inside the middle four fifths, the part
 // every launcher's mask leaves, on the frame's night colour.
 import { Resvg } from '@resvg/resvg-js';
-import { portrait } from '../shell/pictures.ts';
+import { portrait } from '../header/pictures.ts';
 import type { OutputFile } from '../base/output.ts';
 import { FRAME_COLOURS, ICONS } from './manifest.ts';
 

@@ -15,11 +15,13 @@ import { settingsContent } from '../preferences/settings.page.ts';
 import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
 import type { CompiledPlay } from '../reader/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
-import { partsDocuments } from '../parts/documents.ts';
-import { backupContent } from '../backup/backup.page.ts';
-import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
+import { partsDocuments } from './parts-documents.ts';
+import { backupContent, backupEntry } from '../backup/backup.page.ts';
+import { playSearchDocuments, volumeSearchDocument } from './search-documents.ts';
+import { castMenuEntry } from '../parts/menu-entry.ts';
+import { searchMark } from '../search/mark.ts';
 import { searchIndexes } from '../search/files.ts';
-import { KEPT_TITLE, keptContent } from '../kept/kept.page.ts';
+import { KEPT_TITLE, keptContent, keptEntry } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
 import { playIndexScript } from '../search/index-data.ts';
 import type { SiteDocument } from './layout.ts';
@@ -83,7 +85,7 @@ function bookmarkHub(play: Play): SiteDocument {
       title: { picture: 'bookmark', alt: 'Bookmarks', id: 'top' },
       companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', text: 'Bookmark', name: 'Notes' },
     },
-    content: hubContent(),
+    content: hubContent(keptEntry('../')),
     bodyClass: 'bookmark-screen',
     bodyData: { play: play.number },
   };
@@ -126,7 +128,7 @@ function notesHub(play: Play): SiteDocument {
       title: { picture: 'notes', alt: 'Notes' },
       companion: { href: href(DOCUMENT.bookmarkHub), icon: 'bookmark', text: 'Bookmark' },
     },
-    content: notesHubContent(),
+    content: notesHubContent(keptEntry('../')),
     bodyClass: 'nhub-screen',
     bodyData: { play: play.number },
   };
@@ -231,7 +233,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     sheets: MENU_SHEETS,
     script: 'continue',
     layout: 'plain',
-    content: homeContent(),
+    content: homeContent({ entries: [backupEntry(), keptEntry('')], mark: searchMark() }),
     offline: true,
   };
   const indexes = searchIndexes(content.plays);
@@ -267,7 +269,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         sheets: MENU_SHEETS,
         script: 'continue',
         layout: 'plain',
-        content: menuContent(play),
+        content: menuContent(play, { entries: [castMenuEntry()], mark: searchMark() }),
         bodyData: { play: play.number },
         offline: true,
       },

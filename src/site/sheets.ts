@@ -33,8 +33,8 @@ export interface Sheet {
 const COLOURS = 'base/colours.css';
 /** The reading screens' own look with nothing stored, under every reader's look. */
 const READING = 'base/reading-defaults.css';
-const BAR = [COLOURS, READING, 'base/hidden-text.css', 'shell/bar.css'];
-const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
+const BAR = [COLOURS, READING, 'base/hidden-text.css', 'header/bar.css'];
+const BAR_TABLET = [...BAR, 'header/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
 /** The kit's pop-up messages: the clearing messages and the deleted-record message with its Undo. */
 const POPUP = ['kit/popup.css'];

@@ -3,10 +3,10 @@
 import { READING_SHEETS, type StyleLink } from '../base/document.ts';
 import type { Play } from '../base/volume.ts';
 import type { CompiledPlay } from '../reader/script/index.ts';
-import type { SiteDocument } from '../site/layout.ts';
+import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
-import { type Part, playCast } from './cast.ts';
-import { castContent, partContent } from './parts.page.ts';
+import { type Part, playCast } from '../parts/cast.ts';
+import { castContent, partContent } from '../parts/parts.page.ts';
 
 const SHEETS: readonly StyleLink[] = [...READING_SHEETS, { name: 'parts' }];
 

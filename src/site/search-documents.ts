@@ -1,11 +1,11 @@
 // The search screens as entries of the site table: search.html in the top folder (the whole volume) and in every
 // play's folder (that play), each loading the index scripts it searches before its own screen script runs.
 import { PLAYS, type Play } from '../base/volume.ts';
-import type { SiteDocument } from '../site/layout.ts';
+import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
-import { SEARCH_TITLE } from './files.ts';
-import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from './index-data.ts';
-import { searchContent } from './search.page.ts';
+import { SEARCH_TITLE } from '../search/files.ts';
+import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../search/index-data.ts';
+import { searchContent } from '../search/search.page.ts';
 
 /** The index scripts of a search, by path under www/: the plays it searches, then the glossary. */
 function indexScripts(plays: readonly Play[]): string[] {
