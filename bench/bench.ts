@@ -365,7 +365,7 @@ async function main(): Promise<void> {
   const content = process.env.CORVALEN_CONTENT ?? '.';
   process.env.CORVALEN_WWW = www;
   const { buildAll } = await import('../scripts/build.ts');
-  const { loadVolume } = await import('../src/reader/content.ts');
+  const { loadVolume } = await import('../src/content/load-volume.ts');
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
   console.log('Built the volume.');

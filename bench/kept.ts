@@ -20,7 +20,7 @@ import {
   noteList,
   recordKey,
 } from '../src/store/keys.ts';
-import { loadVolume } from '../src/reader/content.ts';
+import { loadVolume } from '../src/content/load-volume.ts';
 import { ACTS, PLAYS } from '../src/base/volume.ts';
 import { NOTE_COLORS } from '../src/base/note-colors.ts';
 import { median } from './stats.ts';

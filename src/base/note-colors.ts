@@ -25,3 +25,9 @@ export const NOTE_COLORS: readonly NoteColor[] = [
   { label: 'Light Green', value: '#90EE90' },
   { label: 'Lime', value: '#0F0' },
 ];
+
+/** A stored colour that is no colour of the chooser (in any case of its letters) shows as its first, White. */
+export function usableNoteColor(stored: string): string {
+  const wanted = stored.trim().toUpperCase();
+  return (NOTE_COLORS.find((c) => c.value.toUpperCase() === wanted) ?? NOTE_COLORS[0]!).value;
+}

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { PLAYS } from '../base/volume.ts';
-import { outlineNames, personsNames } from './names.ts';
+import { outlineNames, personsNames } from '../content/volume-names.ts';
 
 /** The npm package that holds the modern word list, and the parts of it read: the common words of English, and
  * those of British spelling, in its four smallest sizes. */

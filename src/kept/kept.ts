@@ -2,7 +2,7 @@
 // (nothing written), newest first in each list as the lists show it, with the counts and the words a filter looks at.
 import { ACTS, type ActNumber, PLAYS, type Play } from '../base/volume.ts';
 import { actPlaceHref } from '../base/document-names.ts';
-import { usableNoteColor } from '../notes/note-rows.ts';
+import { usableNoteColor } from '../base/note-colors.ts';
 import { bookmarkList, type NoteListName, noteList, parseBookmarkRecord, parseNoteRecord } from '../store/keys.ts';
 import { peekLists } from '../store/peek.ts';
 import type { FindSpeech } from './speeches.ts';

@@ -3,7 +3,7 @@ import { html, type Markup } from '../base/html.ts';
 import { type ActNumber, roman } from '../base/volume.ts';
 import { actPlaceHref } from '../base/document-names.ts';
 import type { Cue, Part, PartEntry, PartScene, PartSpeech, SceneTarget } from './cast.ts';
-import { firstLetters, isDirectionLine, shownLine } from './lines.ts';
+import { firstLetters, isDirectionLine, shownLine } from '../content/block-lines.ts';
 import { LEARNING_SWITCH, OWN_LINE_CLASS } from './names.ts';
 
 function plural(n: number, one: string, many: string): string {

@@ -1,5 +1,5 @@
 // Which stretches of a result's text are marked: every word that answers the query, whole.
-import { keyMatches, wordsOf, type Query } from './text.ts';
+import { keyMatches, wordsOf, type Query } from '../content/search-text.ts';
 
 export interface Run {
   readonly text: string;

@@ -2,10 +2,10 @@
 // blocks grouped by play and act, each a link to its block on the act screen (or to its glossary entry).
 import { actPlaceHref } from '../base/document-names.ts';
 import { roman, type ActNumber, type Play } from '../base/volume.ts';
-import type { IndexedBlock, IndexedEntry } from './index-data.ts';
+import type { IndexedBlock, IndexedEntry } from '../content/search-index-data.ts';
 import type { LoadedPlayIndex } from './match.ts';
 import { markedRuns } from './marking.ts';
-import type { Query } from './text.ts';
+import type { Query } from '../content/search-text.ts';
 
 /** What the status line says before anything is asked. */
 export const FIRST_MESSAGE = 'Type a word, or choose a speaker.';

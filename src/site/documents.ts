@@ -5,7 +5,7 @@ import { ACTS, type ActNumber, PLAYS, type Play, VOLUME_TITLE } from '../base/vo
 import { hubContent } from '../bookmarks/hub.page.ts';
 import { listContent } from '../bookmarks/lists.page.ts';
 import { listSheet, listTitle } from '../bookmarks/names.ts';
-import type { Glossary } from '../glossary/glossary.ts';
+import type { Glossary } from '../content/glossary.ts';
 import { glossaryArrow, glossaryContent } from '../glossary/glossary.page.ts';
 import { onlineContent, onlineOrigins } from '../glossary/online.page.ts';
 import { CLEARING_TITLE, clearingContent } from '../notes/clearing.page.ts';
@@ -13,7 +13,7 @@ import { listAttribute, NOTE_SCREENS, type NoteScreen } from '../notes/lists.ts'
 import { HUB_TITLE, notesHubContent, notesScreenContent } from '../notes/notes-markup.ts';
 import { settingsContent } from '../preferences/settings.page.ts';
 import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from './parts-documents.ts';
 import { backupContent, backupEntry } from '../backup/backup.page.ts';
@@ -23,7 +23,7 @@ import { searchMark } from '../search/mark.ts';
 import { searchIndexes } from '../search/files.ts';
 import { KEPT_TITLE, keptContent, keptEntry } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
-import { playIndexScript } from '../search/index-data.ts';
+import { playIndexScript } from '../content/search-index-data.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 
@@ -78,7 +78,7 @@ function bookmarkHub(play: Play): SiteDocument {
       { name: 'tablet2', width: 'tablet' },
     ],
     look: 'hub',
-    script: 'bookmark-hub',
+    script: 'hub',
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -121,7 +121,7 @@ function notesHub(play: Play): SiteDocument {
       { name: 'tablet3', width: 'tablet' },
     ],
     look: 'hub',
-    script: 'notes_hub',
+    script: 'hub',
     layout: 'reading',
     bar: {
       kind: 'plain',

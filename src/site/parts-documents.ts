@@ -2,7 +2,7 @@
 // the site table: reading screens in the reader's look, on the reading sheets and their own.
 import { READING_SHEETS, type StyleLink } from '../base/document.ts';
 import type { Play } from '../base/volume.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 import { type Part, playCast } from '../parts/cast.ts';

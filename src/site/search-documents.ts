@@ -4,7 +4,7 @@ import { PLAYS, type Play } from '../base/volume.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 import { SEARCH_TITLE } from '../search/files.ts';
-import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../search/index-data.ts';
+import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../content/search-index-data.ts';
 import { searchContent } from '../search/search.page.ts';
 
 /** The index scripts of a search, by path under www/: the plays it searches, then the glossary. */

@@ -1,10 +1,10 @@
 // Script of the kept screen: fills the list from the store as it stands, narrows it by the words typed in the
 // filter, and shows the store anew when another tab changes it. It deletes nothing: deleting stays on the lists.
 import { READY_MARK } from '../screen/screen-start.ts';
-import { isEmptyQuery, parseQuery, wordKeys } from '../search/text.ts';
-import { countText, groupTitle, type KeptItem, type KeptPlay, itemText, keptVolume } from './kept.ts';
-import { KEPT_IDS } from './kept.page.ts';
-import { speechFinder } from './speeches.ts';
+import { isEmptyQuery, parseQuery, wordKeys } from '../content/search-text.ts';
+import { countText, groupTitle, type KeptItem, type KeptPlay, itemText, keptVolume } from '../kept/kept.ts';
+import { KEPT_IDS } from '../kept/kept.page.ts';
+import { speechFinder } from '../kept/speeches.ts';
 
 interface Shown {
   readonly item: KeptItem;

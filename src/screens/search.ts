@@ -2,8 +2,13 @@
 // and searched; every change of a field searches again at once and writes the form into the address.
 import { onDocumentLoad } from '../screen/screen-start.ts';
 import { PLAYS, type Play, roman } from '../base/volume.ts';
-import { addressOf, formFromAddress, volumeSpeaker, type SearchForm } from './address.ts';
-import { INDEX_GLOBAL, type GlossaryIndexData, type IndexShare, type PlayIndexData } from './index-data.ts';
+import { addressOf, formFromAddress, volumeSpeaker, type SearchForm } from '../search/address.ts';
+import {
+  INDEX_GLOBAL,
+  type GlossaryIndexData,
+  type IndexShare,
+  type PlayIndexData,
+} from '../content/search-index-data.ts';
 import {
   findBlocks,
   findEntries,
@@ -11,9 +16,9 @@ import {
   loadPlayIndex,
   type LoadedGlossary,
   type LoadedPlayIndex,
-} from './match.ts';
-import { FIRST_MESSAGE, showResults, type PlayFound, type ResultsView } from './results.ts';
-import { isEmptyQuery, parseQuery } from './text.ts';
+} from '../search/match.ts';
+import { FIRST_MESSAGE, showResults, type PlayFound, type ResultsView } from '../search/results.ts';
+import { isEmptyQuery, parseQuery } from '../content/search-text.ts';
 
 /** Results shown at first, and added by each tap on "Show more". */
 const PAGE = 20;

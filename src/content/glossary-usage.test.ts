@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { compileGlossary } from './glossary.ts';
-import { outlineNames, personsNames } from './names.ts';
-import { formsOf, glossaryUsage, searchWords, wordsOf, wordsWithoutEntry } from './usage.ts';
+import { outlineNames, personsNames } from './volume-names.ts';
+import { formsOf, glossaryUsage, searchWords, wordsOf, wordsWithoutEntry } from './glossary-usage.ts';
 
 const glossary = compileGlossary(
   [

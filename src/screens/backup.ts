@@ -1,15 +1,15 @@
 // Backup screen: export everything the reader made as one file (and a readable twin), import such a file after
 // checking it whole, and ask the web view to keep the store. Everything stays on the device. One import runs at a
 // time, with its progress shown; each can be undone, the latest first.
-import { planMerge, type MergePlan } from './merge.ts';
-import { readBackup, type ReadFile, type SetAside } from './file.ts';
-import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';
-import { BACKUP_IDS, backupFileName } from './backup-ids.ts';
+import { planMerge, type MergePlan } from '../backup/merge.ts';
+import { readBackup, type ReadFile, type SetAside } from '../backup/file.ts';
+import { exportedStore, makeBackup, readableExport, type FindSpeech } from '../backup/export.ts';
+import { BACKUP_IDS, backupFileName } from '../backup/backup-ids.ts';
 import { snapshotStore } from '../store/storage.ts';
-import { findSpeechInIndex } from './volume-text.ts';
+import { findSpeechInIndex } from '../backup/volume-text.ts';
 import { readAdditions, type Entry } from '../store/additions-db.ts';
-import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
-import { commitImport, takeBackCutImport, undoImport, type DoneImport } from './import-commit.ts';
+import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from '../backup/additions.ts';
+import { commitImport, takeBackCutImport, undoImport, type DoneImport } from '../backup/import-commit.ts';
 
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 

@@ -1,8 +1,8 @@
 // Notes screens: the display settings (notes variant, which presets the colour chooser), then the list's module.
 import { onScreenLoad } from '../screen/screen-start.ts';
 import { noteList } from '../store/keys.ts';
-import { noteListModule } from './note-list.ts';
-import { parseListAttribute } from './lists.ts';
+import { noteListModule } from '../notes/note-list.ts';
+import { parseListAttribute } from '../notes/lists.ts';
 
 onScreenLoad('notes', (ctx) => {
   const list = parseListAttribute(ctx.doc.body.dataset.list);

@@ -2,7 +2,7 @@
 // Where the web view has no database, the choice lasts as long as the open page. Every open part screen shows the
 // one choice: a screen that changes it tells the others at once (a broadcast channel of the app), and a screen
 // coming back into view reads it again, for a web view without such channels.
-import { keepChoice, readChoice } from '../store/additions-db.ts';
+import { keepChoice, readChoice } from './additions-db.ts';
 
 /** The name the learning choice is kept under. */
 export const LEARNING = 'learning';

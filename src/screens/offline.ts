@@ -4,7 +4,7 @@
 // reload into a new edition once one has been taken in whole. From file:// (a device's web view) nothing
 // registers. On the online dictionary screen, without a connection, a note takes the two frames' place and leads
 // to the glossary.
-import { WORKER_FILE } from './worker-file.ts';
+import { WORKER_FILE } from '../offline/worker-file.ts';
 
 // Read now: the current script is known only while this file runs. The package's top folder is the one above js/.
 const packageRoot = new URL('../', (document.currentScript as HTMLScriptElement | null)?.src ?? location.href);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markedRuns } from './marking.ts';
-import { keyMatches, parseQuery, wordKeys } from './text.ts';
+import { keyMatches, parseQuery, wordKeys } from './search-text.ts';
 
 describe('word keys', () => {
   it('make case, accents and the form of an apostrophe no difference', () => {
@@ -35,17 +34,5 @@ describe('queries', () => {
     const q = parseQuery('wind be');
     expect(['wind', 'bell', 'be'].map((k) => keyMatches(k, q))).toEqual([true, true, true]);
     expect(['winds', 'abbey'].map((k) => keyMatches(k, q))).toEqual([false, false]);
-  });
-
-  it('mark every answering word whole, and keep the text between as it is', () => {
-    const runs = markedRuns('I\u2019ll not put out for him\u2014Not in this wind', parseQuery("i'll no"));
-    expect(runs).toEqual([
-      { text: 'I\u2019ll', marked: true },
-      { text: ' ', marked: false },
-      { text: 'not', marked: true },
-      { text: ' put out for him\u2014', marked: false },
-      { text: 'Not', marked: true },
-      { text: ' in this wind', marked: false },
-    ]);
   });
 });

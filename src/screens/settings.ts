@@ -5,8 +5,21 @@ import { bindPopupCloseButtons, bindUndoButton } from '../kit/popup.ts';
 import { bindSelectMenus } from '../kit/select.ts';
 import { bindSwitches } from '../kit/switch.ts';
 import { bindPageLinks, showPage } from '../kit/pages.ts';
-import { BUTTON, FORM_ID, PAGE, UNDO_ALL_BUTTON, UNDO_REFUSED_ALL_POPUP, UNDONE_ALL_POPUP } from './buttons.ts';
-import { CLEAR_ROUTINES, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
+import {
+  BUTTON,
+  FORM_ID,
+  PAGE,
+  UNDO_ALL_BUTTON,
+  UNDO_REFUSED_ALL_POPUP,
+  UNDONE_ALL_POPUP,
+} from '../preferences/buttons.ts';
+import {
+  CLEAR_ROUTINES,
+  CLEARED_POPUP,
+  UNDO_BUTTON,
+  UNDO_REFUSED_POPUP,
+  UNDONE_POPUP,
+} from '../preferences/bookmark-clearing.ts';
 import {
   arrow_invis,
   arrow_vis,
@@ -20,7 +33,7 @@ import {
   removeData,
   submitSettings,
   undoClearing,
-} from './settings.ts';
+} from '../preferences/settings.ts';
 
 function onTap(id: string, routine: () => void): void {
   document.getElementById(id)?.addEventListener('click', routine);

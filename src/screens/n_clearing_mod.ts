@@ -9,7 +9,7 @@ import {
   UNDO_BUTTON,
   UNDO_REFUSED_POPUP,
   UNDONE_POPUP,
-} from './clearing.ts';
+} from '../notes/clearing.ts';
 
 const routines = clearingRoutines(playByNumber(Number(document.body.dataset.play)).letter);
 bindClearButtons(routines);

@@ -4,7 +4,7 @@ import { READY_MARK } from '../screen/screen-start.ts';
 import { readPlaces } from '../store/additions-db.ts';
 import { actPlaceHref } from '../base/document-names.ts';
 import { playByNumber } from '../base/volume.ts';
-import { CONTINUE_ID, continueText, latestPlace } from './continue-link.ts';
+import { CONTINUE_ID, continueText, latestPlace } from '../continue/continue-link.ts';
 
 function continueLink(doc: Document, text: string, href: string): HTMLAnchorElement {
   const link = doc.createElement('a');

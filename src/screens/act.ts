@@ -8,8 +8,8 @@ import { startBookmarks } from '../bookmarks/index.ts';
 import { startMarks } from '../bookmarks/marks.ts';
 import { startLookup } from '../lookup/lookup.ts';
 import { startPlaceKeeping } from '../continue/place-keeping.ts';
-import { startArrowAside } from './arrow-aside.ts';
-import { startBlockFocus } from './block-focus.ts';
+import { startArrowAside } from '../reader/arrow-aside.ts';
+import { startBlockFocus } from '../reader/block-focus.ts';
 import { anchorClass } from '../base/volume.ts';
 
 onScreenLoad('act', (ctx) => {

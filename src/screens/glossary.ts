@@ -3,7 +3,7 @@
 import { showModalMessage } from '../kit/modal.ts';
 import { writeKey, GLOSSARY_ARROW_KEY } from '../store/index.ts';
 import { onScreenLoad } from '../screen/screen-start.ts';
-import { startFindField } from './find-field.ts';
+import { startFindField } from '../glossary/find-field.ts';
 
 export const ARROW_NOT_SAVED = ['The top arrow could not be changed.', "The device's storage is full or unavailable."];
 
