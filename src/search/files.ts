@@ -8,7 +8,7 @@ import { ICON_SIZE, type IconName, iconFile } from '../header/header.ts';
 import { headerBackground, icon, titlePicture } from '../header/pictures.ts';
 import { glossaryIndex, indexScript, playIndex } from './index-build.ts';
 import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../content/search-index-data.ts';
-import { MARK_PICTURE, markPicture } from './mark.ts';
+import { MARK_PICTURE, markPicture } from './menu-mark.ts';
 
 export const SEARCH_TITLE = 'search-title';
 

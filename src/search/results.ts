@@ -4,7 +4,7 @@ import { actPlaceHref } from '../base/document-names.ts';
 import { roman, type ActNumber, type Play } from '../base/volume.ts';
 import type { IndexedBlock, IndexedEntry } from '../content/search-index-data.ts';
 import type { LoadedPlayIndex } from './match.ts';
-import { markedRuns } from './marking.ts';
+import { markedRuns } from './highlight.ts';
 import type { Query } from '../content/search-text.ts';
 
 /** What the status line says before anything is asked. */

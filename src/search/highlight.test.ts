@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../content/search-text.ts';
-import { markedRuns } from './marking.ts';
+import { markedRuns } from './highlight.ts';
 
 describe('the marked words of a result', () => {
   it('mark every answering word whole, and keep the text between as it is', () => {
