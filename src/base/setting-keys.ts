@@ -19,6 +19,13 @@ export function indexKey(key: PreferenceKey): string {
   return `${key}2`;
 }
 
+/** The two values of a top arrow's switch: shown and hidden, as display values. */
+export const ARROW_SHOWN = 'block';
+export const ARROW_HIDDEN = 'none';
+export type ArrowValue = typeof ARROW_SHOWN | typeof ARROW_HIDDEN;
+/** The column counts of the act screens, as stored. */
+export const COLUMN_COUNTS = ['1', '2', '3'] as const;
+
 /** Shows or hides the act screens' top arrow: "none" or "block". */
 export const ARROW_KEY = 'display';
 /** Shows or hides the glossary's top arrow: "none" or "block". */

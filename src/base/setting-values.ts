@@ -7,13 +7,22 @@
 // site/scripts.ts), so that a screen does not build the option tables, labels and all, while it opens.
 import { NOTE_COLORS } from './note-colors.ts';
 import { CONTROLS } from './options.ts';
-import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, indexKey, NOTE_COLOR_KEY } from './setting-keys.ts';
+import {
+  ARROW_HIDDEN,
+  ARROW_KEY,
+  ARROW_SHOWN,
+  COLUMN_COUNT_KEY,
+  COLUMN_COUNTS,
+  GLOSSARY_ARROW_KEY,
+  indexKey,
+  NOTE_COLOR_KEY,
+} from './setting-keys.ts';
 
 export const SETTING_VALUES: ReadonlyMap<string, readonly string[]> = new Map([
   ...CONTROLS.map((c) => [c.key, c.options.map((o) => o.value)] as const),
-  [ARROW_KEY, ['none', 'block']],
-  [GLOSSARY_ARROW_KEY, ['none', 'block']],
-  [COLUMN_COUNT_KEY, ['1', '2', '3']],
+  [ARROW_KEY, [ARROW_HIDDEN, ARROW_SHOWN]],
+  [GLOSSARY_ARROW_KEY, [ARROW_HIDDEN, ARROW_SHOWN]],
+  [COLUMN_COUNT_KEY, [...COLUMN_COUNTS]],
   ...CONTROLS.map((c) => [indexKey(c.key), c.options.map((_, i) => String(i))] as const),
   [NOTE_COLOR_KEY, NOTE_COLORS.map((c) => c.value)],
 ]);

@@ -11,7 +11,7 @@
 // Values go in through the CSS object model one property at a time: a value the renderer cannot use is dropped
 // by it, and the screen keeps its default for that property.
 import { readKey } from '../store/storage.ts';
-import { ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../base/setting-keys.ts';
+import { ARROW_HIDDEN, ARROW_KEY, COLUMN_COUNT_KEY, GLOSSARY_ARROW_KEY, NOTE_COLOR_KEY } from '../base/setting-keys.ts';
 import { SETTING_VALUES } from '../base/setting-values.ts';
 import { type LookVariant, WRAPPERS } from '../base/look.ts';
 
@@ -66,7 +66,7 @@ export function lookRules(variant: LookVariant, stored: Read = readKey): LookRul
     const shown = read(steps.arrow.key);
     add(`#${steps.arrow.link} > .arrow-look`, 'display', shown);
     // A hidden arrow is hidden whole, so it can neither be tapped nor reached by keyboard.
-    if (shown === 'none') add(`#${steps.arrow.link}`, 'display', 'none');
+    if (shown === ARROW_HIDDEN) add(`#${steps.arrow.link}`, 'display', 'none');
   }
   // The speaker labels are many, on the act screens and the part screens alike: the root container carries their
   // case, and each label takes it from there (see act.css).
