@@ -1,6 +1,6 @@
 // The reader's look: the stored display preferences dress a screen's content when it opens.
 //
-// The six style wrappers stand in each screen's markup already (see look-markup.ts), so the content is never
+// The six style wrappers stand in each screen's markup already (see base/look-markup.ts), so the content is never
 // re-parsed and nothing bound or typed is lost. The screen's script holds up the first paint until it has run, so
 // the first paint is already in the reader's look. Most screens run it once the body is parsed: then each stored
 // value goes onto the one element it dresses (the root container, a wrapper, the text, an arrow), which costs the

@@ -24,7 +24,7 @@ export function arrow_invis(): void {
   storeArrow(ARROW_HIDDEN);
 }
 
-// The screen puts the reader's place back itself, by its entry (see place.ts).
+// The screen puts the reader's place back itself, by its entry (see glossary/place.ts).
 if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
 
 onScreenLoad('glossary', ({ doc }) => {

@@ -31,7 +31,7 @@ import { DOCUMENT, href } from '../base/document-names.ts';
 export interface SiteContent {
   readonly plays: readonly CompiledPlay[];
   readonly glossary: Glossary;
-  /** By headword, what the volume's search is asked for each entry that the plays use (see usage.ts). */
+  /** By headword, what the volume's search is asked for each entry that the plays use (see content/glossary-usage.ts). */
   readonly glossarySearches?: ReadonlyMap<string, string>;
 }
 

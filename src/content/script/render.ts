@@ -37,7 +37,7 @@ const HEADING_FORMS = new Set(['act', 'scene', 'heading']);
 
 /**
  * One block of the act document. Every block takes focus, so that a keyboard reaches each speech: the first is
- * the text's one stop in the tab order, the others are reached from it by the arrow keys (see block-focus.ts).
+ * the text's one stop in the tab order, the others are reached from it by the arrow keys (see reader/block-focus.ts).
  */
 export function renderBlock(placed: PlacedBlock, id: string, anchorClass: string, act: number, first = false): string {
   const { block } = placed;
