@@ -174,7 +174,7 @@ function grownAct(v: Volume): BenchCase {
 
 /** The twin: the stored look written into the markup as a sheet of its own, and no script. */
 async function writeTwin(www: string, c: BenchCase): Promise<string> {
-  const { lookRules } = await import('../src/base/look.ts');
+  const { lookRules } = await import('../src/screen/look.ts');
   const store = { ...STORED_LOOK, ...c.store };
   const css = lookRules(c.variant, (k) => store[k])
     .map((r) => `${r.selector}{${r.property}:${r.value}}`)
@@ -365,7 +365,7 @@ async function main(): Promise<void> {
   const content = process.env.CORVALEN_CONTENT ?? '.';
   process.env.CORVALEN_WWW = www;
   const { buildAll } = await import('../scripts/build.ts');
-  const { loadVolume } = await import('../src/reader/content.ts');
+  const { loadVolume } = await import('../src/content/load-volume.ts');
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
   console.log('Built the volume.');

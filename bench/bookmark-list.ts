@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { escapeHtml } from '../src/base/html.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { playByNumber } from '../src/base/volume.ts';
-import { bookmarkHref, DELETE_ROW_TEXT, listDocument, listElementId } from '../src/bookmarks/names.ts';
+import { actPlaceHref } from '../src/base/document-names.ts';
+import { DELETE_ROW_TEXT, listDocument, listElementId } from '../src/bookmarks/names.ts';
 
 export const BENCH_BOOKMARKS = 500;
 
@@ -33,7 +34,7 @@ function anchorIds(html: string, anchorClass: string): string[] {
 function rowsMarkup(key: string, anchorId: string): string {
   const k = escapeHtml(key);
   return (
-    `<a class="mark" id="link-${k}" data-key="${k}" href="${escapeHtml(bookmarkHref(1, anchorId))}">${escapeHtml(anchorId)}</a>` +
+    `<a class="mark" id="link-${k}" data-key="${k}" href="${escapeHtml(actPlaceHref(1, anchorId))}">${escapeHtml(anchorId)}</a>` +
     `<button type="button" class="mark2" data-key="${k}" aria-describedby="link-${k}">${DELETE_ROW_TEXT}</button>`
   );
 }

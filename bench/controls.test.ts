@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { LOOK_MARK } from '../src/base/look.ts';
-import { READY_MARK } from '../src/base/screen-start.ts';
+import { LOOK_MARK } from '../src/screen/look.ts';
+import { READY_MARK } from '../src/screen/screen-start.ts';
 import { controlCases, FLOOR_SCRIPT, floorScript, withFloorScript } from './controls.ts';
 
 const head = (script: string) =>

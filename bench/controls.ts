@@ -7,8 +7,9 @@
 // Controls are not screen kinds: the target is not checked on them. Runs in Node, from bench/bench.ts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOOK_MARK, type LookVariant } from '../src/base/look.ts';
-import { READY_MARK } from '../src/base/screen-start.ts';
+import type { LookVariant } from '../src/base/look.ts';
+import { LOOK_MARK } from '../src/screen/look.ts';
+import { READY_MARK } from '../src/screen/screen-start.ts';
 import { withScript } from './plant.ts';
 
 export interface ControlCase {

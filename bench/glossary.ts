@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { FULL_COUNTS } from '../src/glossary/glossary.ts';
+import { FULL_COUNTS } from '../src/content/glossary.ts';
 import { KEYSTROKE_TARGET_MS, keystrokeTimes, median } from './search.ts';
 
 export interface GlossaryCase {

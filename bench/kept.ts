@@ -20,9 +20,9 @@ import {
   noteList,
   recordKey,
 } from '../src/store/keys.ts';
-import { loadVolume } from '../src/reader/content.ts';
+import { loadVolume } from '../src/content/load-volume.ts';
 import { ACTS, PLAYS } from '../src/base/volume.ts';
-import { NOTE_COLORS } from '../src/notes/colors.ts';
+import { NOTE_COLORS } from '../src/base/note-colors.ts';
 import { median } from './stats.ts';
 
 const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');

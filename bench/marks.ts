@@ -14,7 +14,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
-import { loadVolume } from '../src/reader/content.ts';
+import { loadVolume } from '../src/content/load-volume.ts';
 import { anchorClass, PLAYS, type ActNumber } from '../src/base/volume.ts';
 import { median } from './stats.ts';
 

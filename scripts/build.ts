@@ -10,18 +10,18 @@ import { build as bundle } from 'esbuild';
 import { contentRoot } from '../src/base/content-root.ts';
 import { mergeOutputs, type OutputFile } from '../src/base/output.ts';
 import { PLAYS } from '../src/base/volume.ts';
-import type { Glossary } from '../src/glossary/glossary.ts';
+import type { Glossary } from '../src/content/glossary.ts';
 import { loadGlossary, glossaryFile } from '../src/glossary/load.ts';
 import { sectionSizeRules } from '../src/glossary/section-sizes.ts';
-import { searchWords } from '../src/glossary/usage.ts';
+import { searchWords } from '../src/content/glossary-usage.ts';
 import { volumeWords } from '../src/glossary/volume-words.ts';
 import { faceSheet } from '../src/preferences/faces.ts';
-import { loadVolume } from '../src/reader/content.ts';
+import { loadVolume } from '../src/content/load-volume.ts';
 import { indexFiles, searchIndexes } from '../src/search/files.ts';
 import { speechesScript } from '../src/kept/speeches-build.ts';
 import { lookupFiles } from '../src/lookup/lookup-build.ts';
 import { SPEECHES_SCRIPT } from '../src/kept/speeches.ts';
-import { LETTERING_FACE, parseLettering } from '../src/shell/pictures.ts';
+import { LETTERING_FACE, parseLettering } from '../src/header/pictures.ts';
 import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
 import { renderSiteDocument } from '../src/site/layout.ts';
@@ -29,7 +29,7 @@ import { offlineFiles } from '../src/offline/files.ts';
 import { writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
 import { sharePictures } from '../src/site/shared-pictures.ts';
-import { DISPLAY_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
+import { SETTING_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
 import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -113,7 +113,7 @@ async function bundleScreens(): Promise<number> {
     target: ['es2020'],
     outdir: join(OUT, 'js'),
     logLevel: 'warning',
-    plugins: [DISPLAY_VALUES_AS_LITERAL],
+    plugins: [SETTING_VALUES_AS_LITERAL],
   });
   return Object.keys(entries).length;
 }

@@ -6,9 +6,9 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { FULL_COUNTS, GlossaryError, glossaryCounts } from '../src/glossary/glossary.ts';
+import { FULL_COUNTS, GlossaryError, glossaryCounts } from '../src/content/glossary.ts';
 import { glossaryFile, loadGlossary } from '../src/glossary/load.ts';
-import { glossaryUsage, wordsWithoutEntry } from '../src/glossary/usage.ts';
+import { glossaryUsage, wordsWithoutEntry } from '../src/content/glossary-usage.ts';
 import { leftOutFile, leftOutWords, MODERN_WORD_LIST, modernWords, volumeWords } from '../src/glossary/volume-words.ts';
 import { fileURLToPath } from 'node:url';
 import { PLAYS, roman } from '../src/base/volume.ts';
@@ -22,7 +22,7 @@ import {
   PlayScriptError,
   playScriptPath,
   type CompiledPlay,
-} from '../src/reader/script/index.ts';
+} from '../src/content/script/index.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

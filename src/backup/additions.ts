@@ -4,7 +4,7 @@
 // replaces this device's one for its play only when it was kept later; a choice is a setting, taken with the
 // settings. Pure: entries in, entries out.
 import { CHOICES, PLACES, parsePlace, placeValue, type Entry, type Place } from '../store/additions-db.ts';
-import { LEARNING } from '../parts/learning-choice.ts';
+import { LEARNING } from '../store/learning-choice.ts';
 
 /** The choices a backup carries, by the name they are kept under. */
 const KNOWN_CHOICES: ReadonlySet<string> = new Set([LEARNING]);

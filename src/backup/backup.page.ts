@@ -1,10 +1,13 @@
 // The backup screen of the volume (backup.html, top folder): export, import and keeping, on the home screen's
 // panel. Its script does the work; without it the screen says what it is for.
 import { html, type Markup } from '../base/html.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { BACKUP_LINK_TEXT, DOCUMENT, href } from '../base/document-names.ts';
 import { BACKUP_IDS } from './backup-ids.ts';
 
-export const BACKUP_LINK_TEXT = 'Keep a copy of your notes and bookmarks';
+/** The way into the backup from the home screen. */
+export function backupEntry(): Markup {
+  return html`<p class="backup-entry"><a class="backup-link" href="${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>`;
+}
 
 export function backupContent(): Markup {
   const id = BACKUP_IDS;

@@ -10,7 +10,7 @@ import {
   recordKey,
   recordTime,
 } from '../store/keys.ts';
-import { KNOWN_LISTS, storeKeyOf } from './store-keys.ts';
+import { KNOWN_LISTS, storeKeyOf } from '../store/schema.ts';
 import { mergeByTime } from '../store/lists.ts';
 import { planMerge } from './merge.ts';
 import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';

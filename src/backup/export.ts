@@ -1,12 +1,13 @@
 // Making the backup file and its readable twin from the store as it stands. The bookmarks are given with their play,
 // act, scene, speaker and text, found in the built volume, so that the file reads on its own. Pure: the store's
 // entries and a way to find a speech in, the file's text out.
-import { NOTE_COLORS } from '../notes/colors.ts';
+import { NOTE_COLORS } from '../base/note-colors.ts';
 import { formatKeyList, parseBookmarkRecord, parseKeyList, parseNoteRecord } from '../store/keys.ts';
 import { mergeByTime } from '../store/lists.ts';
 import { VOLUME_TITLE, type ActNumber, type Play } from '../base/volume.ts';
 import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BookmarkShown, type SetAside } from './file.ts';
-import { KNOWN_LISTS, keyListProblem, storeKeyOf, verdictOf, type KnownList } from './store-keys.ts';
+import { KNOWN_LISTS, keyListProblem, storeKeyOf, type KnownList } from '../store/schema.ts';
+import { verdictOf } from './verdicts.ts';
 
 /** A speech of the volume as the built act shows it. */
 export interface SpeechFound {

@@ -4,7 +4,8 @@
 // written; in a sound file, what the screens themselves would ignore (another app's key, a setting that is no
 // choice, a damaged key list) is set aside with its reason and the rest is taken. Pure: text in, a checked backup
 // or problems out.
-import { storeKeyOf, keyListProblem, verdictOf } from './store-keys.ts';
+import { storeKeyOf, keyListProblem } from '../store/schema.ts';
+import { verdictOf } from './verdicts.ts';
 
 export const BACKUP_FORMAT = 'corvalen-backup';
 export const BACKUP_VERSION = 1;

@@ -6,7 +6,7 @@
 import type { StoredEntry } from '../store/storage.ts';
 import { LATEST_RECORD_TIME, formatKeyList, parseKeyList, recordKey, recordTime, type ListRef } from '../store/keys.ts';
 import { mergeByTime } from '../store/lists.ts';
-import { KNOWN_LISTS, SETTING_KEYS, storeKeyOf, type KnownList } from './store-keys.ts';
+import { KNOWN_LISTS, SETTING_KEYS, storeKeyOf, type KnownList } from '../store/schema.ts';
 import type { SetAside } from './file.ts';
 
 export interface Added {

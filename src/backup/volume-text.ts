@@ -1,6 +1,6 @@
 // The speeches of the built volume, as the search index scripts give them to the page: for a bookmark, its scene,
 // speaker and text. Without the index the backup still holds every key; the bookmarks then carry their ids alone.
-import { INDEX_GLOBAL, type IndexShare } from '../search/index-data.ts';
+import { INDEX_GLOBAL, type IndexShare } from '../content/search-index-data.ts';
 import type { FindSpeech, SpeechFound } from './export.ts';
 
 export function findSpeechInIndex(

@@ -1,7 +1,7 @@
 // The seven controls of the settings form, in the order of the screen, which is also the order of their
 // remembered indexes, with the kind of kit widget that shows each. Kept apart from the option tables so that the
 // screen's script, which finds the entries in the document, does not carry them.
-import type { PreferenceKey } from '../store/keys.ts';
+import type { PreferenceKey } from './setting-keys.ts';
 
 export type ControlKind = 'menu' | 'switch';
 

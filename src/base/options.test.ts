@@ -11,7 +11,7 @@ import {
   UPPERCASE,
   type Option,
 } from './options.ts';
-import { PREFERENCE_KEYS } from '../store/keys.ts';
+import { PREFERENCE_KEYS } from './setting-keys.ts';
 
 // Remembered indexes in readers' stores are positions in these tables. The pinned lists below are the stored
 // format: a change here breaks every store that holds an index.

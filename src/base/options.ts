@@ -2,7 +2,7 @@
 // them. A remembered option index is a position in one of these tables, so their order is a stored format:
 // reordering or inserting an entry changes what every stored index means. Pure data, shared by the build, the
 // settings screen and the tests.
-import type { PreferenceKey } from '../store/keys.ts';
+import type { PreferenceKey } from './setting-keys.ts';
 import { CONTROL_ORDER, type ControlKind } from './controls.ts';
 
 export interface Option {

@@ -1,6 +1,6 @@
 import { html, type Markup } from '../base/html.ts';
 import type { ActNumber } from '../base/volume.ts';
-import { deletedMessagesMarkup } from '../base/deleted-markup.ts';
+import { deletedMessagesMarkup } from '../kit/deleted-markup.ts';
 import { listElementId } from './names.ts';
 
 export const DELETED_LINE = 'Your bookmark has been deleted.';

@@ -6,7 +6,7 @@
 // never writes it.
 import { bookmarkList, type ListRef, parseBookmarkRecord, parseKeyList, recordTime } from '../store/keys.ts';
 import { readKey } from '../store/storage.ts';
-import type { ScreenContext } from '../base/screen-start.ts';
+import type { ScreenContext } from '../screen/screen-start.ts';
 import { anchorClass } from '../base/volume.ts';
 
 export const MARK_NOTE_ID = 'bookmarked-note';

@@ -2,7 +2,7 @@
 // Pure data, shared by the build and by the screen scripts.
 import { bookmarkListNumber } from '../store/keys.ts';
 import type { ActNumber, Play } from '../base/volume.ts';
-import { DOCUMENT } from '../site/names.ts';
+import { DOCUMENT } from '../base/document-names.ts';
 
 export const START_ROUTINES = { 1: 'initd2', 2: 'inite', 3: 'initg', 4: 'initi', 5: 'initk' } as const;
 export type StartRoutineName<A extends ActNumber = ActNumber> = (typeof START_ROUTINES)[A];
@@ -30,16 +30,6 @@ export function listSheet(act: ActNumber): string {
 
 export function listDocument(act: ActNumber): string {
   return DOCUMENT.bookmarkList(act);
-}
-
-/** The act screen that a bookmark of this act opens. */
-export function actDocument(act: ActNumber): string {
-  return DOCUMENT.act(act);
-}
-
-/** Where a link row leads: the act screen, at the block whose anchor id is the fragment. */
-export function bookmarkHref(act: ActNumber, anchorId: string): string {
-  return `${actDocument(act)}.html#${encodeURIComponent(anchorId)}`;
 }
 
 export function listTitle(play: Pick<Play, 'number' | 'title'>, act: ActNumber): string {

@@ -3,7 +3,8 @@
 import { deleteRowOf } from '../base/record-rows.ts';
 import type { ActNumber } from '../base/volume.ts';
 import type { BookmarkRecord } from '../store/keys.ts';
-import { bookmarkHref, DELETE_ROW_TEXT } from './names.ts';
+import { actPlaceHref } from '../base/document-names.ts';
+import { DELETE_ROW_TEXT } from './names.ts';
 
 export const LINK_ROW_CLASS = 'mark';
 export const DELETE_ROW_CLASS = 'mark2';
@@ -17,7 +18,7 @@ export function makeLinkRow(doc: Document, act: ActNumber, key: string, record: 
   link.className = LINK_ROW_CLASS;
   link.id = linkRowId(key);
   link.dataset.key = key;
-  link.setAttribute('href', bookmarkHref(act, record.value));
+  link.setAttribute('href', actPlaceHref(act, record.value));
   link.textContent = record.value;
   return link;
 }

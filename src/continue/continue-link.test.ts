@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Place } from '../store/additions-db.ts';
-import { continueHref, continueText, latestPlace } from './continue-link.ts';
+import { actPlaceHref } from '../base/document-names.ts';
+import { playByNumber } from '../base/volume.ts';
+import { continueText, latestPlace } from './continue-link.ts';
 
 const place = (play: Place['play'], at: number, anchor = 'Act 3 Scene 2 - Averil. Then drink? 50% & #1'): Place => ({
   play,
@@ -22,7 +24,7 @@ describe('the continue link', () => {
     const p = place(2, 1);
     expect(continueText(p)).toBe('Continue: Duke Averil, Act 3, Scene 2');
     const fragment = '#Act%203%20Scene%202%20-%20Averil.%20Then%20drink%3F%2050%25%20%26%20%231';
-    expect(continueHref(p, 'volume')).toBe(`duke-averil/act3_mod.html${fragment}`);
-    expect(continueHref(p, 'play')).toBe(`act3_mod.html${fragment}`);
+    expect(actPlaceHref(p.act, p.anchor, playByNumber(p.play))).toBe(`duke-averil/act3_mod.html${fragment}`);
+    expect(actPlaceHref(p.act, p.anchor)).toBe(`act3_mod.html${fragment}`);
   });
 });

@@ -1,6 +1,5 @@
 // The "Continue" link of the home screen and the play menus, as data: which kept place it leads to, what it says
 // and where it goes.
-import { actDocumentName, fragmentLink } from '../reader/act-nav.ts';
 import { playByNumber } from '../base/volume.ts';
 import type { Place } from '../store/additions-db.ts';
 
@@ -15,10 +14,4 @@ export function latestPlace(places: readonly Place[], play?: number): Place | un
 
 export function continueText(place: Place): string {
   return `Continue: ${playByNumber(place.play).title}, Act ${place.act}, Scene ${place.scene}`;
-}
-
-/** The act document at the place, from the top folder (home) or from the play's own folder (its menu). */
-export function continueHref(place: Place, from: 'volume' | 'play'): string {
-  const doc = `${actDocumentName(place.act)}${fragmentLink(place.anchor)}`;
-  return from === 'volume' ? `${playByNumber(place.play).folder}/${doc}` : doc;
 }

@@ -2,7 +2,7 @@
 // place, at most once a second while the reader scrolls, and at once when the page is hidden with a keep due; a
 // thin line fixed at the top shows how far through the act the view is. Both follow one passive scroll listener:
 // the screen's load does no more than bind it; the line is added in the frame after the load.
-import type { ScreenContext } from '../base/screen-start.ts';
+import type { ScreenContext } from '../screen/screen-start.ts';
 import { anchorClass } from '../base/volume.ts';
 import { keepPlace, sceneOfAnchor } from '../store/additions-db.ts';
 

@@ -1,7 +1,7 @@
 import { html, type Markup } from '../base/html.ts';
 import type { Play } from '../base/volume.ts';
-import { entryIds } from './entry-ids.ts';
-import { LETTERS, type Glossary } from './glossary.ts';
+import { entryIds } from '../content/glossary-entry-ids.ts';
+import { LETTERS, type Glossary } from '../content/glossary.ts';
 
 const INDEX_ROWS = [LETTERS.slice(0, 9), LETTERS.slice(9, 18), LETTERS.slice(18)];
 

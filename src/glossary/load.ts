@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { contentRoot, PROJECT } from '../base/content-root.ts';
-import { compileGlossary, type Glossary } from './glossary.ts';
+import { compileGlossary, type Glossary } from '../content/glossary.ts';
 
 export function glossaryFile(root: string = contentRoot()): string {
   return join(root, 'content', 'glossary.txt');

@@ -3,7 +3,7 @@
 // estimate as its height until it has once been shown, and from then on the height it had. The closer the
 // estimate, the less the scroll bar and the page's length move as the reader goes through the glossary. Pure:
 // the glossary in, style rules out.
-import type { Glossary } from './glossary.ts';
+import type { Glossary } from '../content/glossary.ts';
 
 /** Characters of an entry's text on one line of the column, at the phone's and the tablet's width. */
 const LINE_CHARS = { phone: 46, tablet: 85 } as const;

@@ -1,11 +1,12 @@
 // What the content report reads to weigh the glossary against the plays: the plays' texts, the names of their
 // persons and places (from the PERSONS lists and the outlines), the modern word list, and the words kept out of
-// the glossary on purpose. Node only: it reads files; the judging is in usage.ts and names.ts.
+// the glossary on purpose. Node only: it reads files; the judging is in content/glossary-usage.ts and
+// content/volume-names.ts.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { PLAYS } from '../base/volume.ts';
-import { outlineNames, personsNames } from './names.ts';
+import { outlineNames, personsNames } from '../content/volume-names.ts';
 
 /** The npm package that holds the modern word list, and the parts of it read: the common words of English, and
  * those of British spelling, in its four smallest sizes. */

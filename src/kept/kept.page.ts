@@ -1,10 +1,9 @@
 // The kept screen (kept.html, top folder): every bookmark and note of the volume on the home screen's panel. Its
 // script fills the list from the store; without it, and with nothing kept, the screen says how to keep something.
 import { html, type Markup } from '../base/html.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href, KEPT_LINK_TEXT } from '../base/document-names.ts';
 
 export const KEPT_TITLE = 'Everything you kept';
-export const KEPT_LINK_TEXT = 'Everything you kept, in all six plays';
 
 export const KEPT_IDS = {
   filter: 'kept-filter',

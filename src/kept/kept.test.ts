@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadVolume } from '../reader/content.ts';
+import { loadVolume } from '../content/load-volume.ts';
 import { memoryStore } from '../store/memory-store.ts';
 import { bookmarkList, noteList } from '../store/keys.ts';
 import { peekLists } from '../store/peek.ts';

@@ -1,8 +1,8 @@
 // Everything the reader kept, by play and act: what the kept screen shows, read from the store as it stands
 // (nothing written), newest first in each list as the lists show it, with the counts and the words a filter looks at.
 import { ACTS, type ActNumber, PLAYS, type Play } from '../base/volume.ts';
-import { bookmarkHref } from '../bookmarks/names.ts';
-import { usableNoteColor } from '../notes/note-rows.ts';
+import { actPlaceHref } from '../base/document-names.ts';
+import { usableNoteColor } from '../base/note-colors.ts';
 import { bookmarkList, type NoteListName, noteList, parseBookmarkRecord, parseNoteRecord } from '../store/keys.ts';
 import { peekLists } from '../store/peek.ts';
 import type { FindSpeech } from './speeches.ts';
@@ -75,7 +75,7 @@ function keptBookmark(play: Play, act: ActNumber, key: string, anchorId: string,
     kind: 'bookmark',
     key,
     anchorId,
-    href: `${play.folder}/${bookmarkHref(act, anchorId)}`,
+    href: actPlaceHref(act, anchorId, play),
     ...(found?.speaker === undefined ? {} : { speaker: found.speaker }),
     line: found?.line ?? anchorId,
   };

@@ -1,6 +1,6 @@
 // Builds the kept screen's data script from the compiled plays. Pure: compiled content in, script text out.
-import { shownLine, spokenLines } from '../parts/lines.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
+import { shownLine, spokenLines } from '../content/block-lines.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
 import { blockHash, type PlaySpeeches, SPEECHES_GLOBAL, shortLine } from './speeches.ts';
 
 export function playSpeeches(number: number, compiled: CompiledPlay): PlaySpeeches {

@@ -1,9 +1,9 @@
 // Builds the look-up scripts of every act from the compiled plays and the glossary. Pure: content in, files out.
 import { PLAYS } from '../base/volume.ts';
-import { entryIds } from '../glossary/entry-ids.ts';
-import type { Glossary } from '../glossary/glossary.ts';
-import { formsOf, wordsOf } from '../glossary/usage.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
+import { entryIds } from '../content/glossary-entry-ids.ts';
+import type { Glossary } from '../content/glossary.ts';
+import { formsOf, wordsOf } from '../content/glossary-usage.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
 import { LOOKUP_GLOBAL, type LookupEntry, lookupKey, lookupScriptName } from './lookup-data.ts';
 
 /** The entries of one-word headwords with a form among these words, in glossary order. */

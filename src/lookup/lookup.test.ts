@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findEntry, type LookupEntry, lookupWord } from './lookup-data.ts';
 import { entriesFor } from './lookup-build.ts';
-import { compileGlossary } from '../glossary/glossary.ts';
+import { compileGlossary } from '../content/glossary.ts';
 
 describe('looking a selected word up', () => {
   const entries: LookupEntry[] = [

@@ -4,7 +4,7 @@
 // entries come in a script of their own, loaded on the first selection, so the screen opens as it did. The card
 // closes with its button, Escape or a tap outside it. A selection made by dragging over a block ends in a click;
 // that click is no tap on the block and makes no bookmark.
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 import { findEntry, LOOKUP_GLOBAL, type LookupEntry, lookupKey, lookupScriptName, lookupWord } from './lookup-data.ts';
 
 export const CARD_ID = 'lookup-card';

@@ -1,7 +1,7 @@
 // The six note lists of a play, with the documents that show them and the words on their screens.
 import type { ActNumber } from '../base/volume.ts';
 import type { NoteListName } from '../store/keys.ts';
-import { DOCUMENT } from '../site/names.ts';
+import { DOCUMENT } from '../base/document-names.ts';
 
 export interface NoteScreen {
   readonly list: NoteListName;

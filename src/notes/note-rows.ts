@@ -1,13 +1,7 @@
 // The two rows of a note in the list container: the text row on the note's colour, and the delete row below it.
 // Both carry the note's record key in data-key. Stored text goes in as text nodes only.
 import type { NoteRecord } from '../store/keys.ts';
-import { NOTE_COLORS } from './colors.ts';
-
-/** A stored colour that is no colour of the chooser (in any case of its letters) shows as its first, White. */
-export function usableNoteColor(stored: string): string {
-  const wanted = stored.trim().toUpperCase();
-  return (NOTE_COLORS.find((c) => c.value.toUpperCase() === wanted) ?? NOTE_COLORS[0]!).value;
-}
+import { usableNoteColor } from '../base/note-colors.ts';
 
 export const TEXT_ROW_CLASS = 'note-text';
 export const DELETE_ROW_CLASS = 'note-delete';

@@ -2,9 +2,9 @@
 // and the glass tree, cropped square. The maskable icon keeps the picture inside the middle four fifths, the part
 // every launcher's mask leaves, on the frame's night colour.
 import { Resvg } from '@resvg/resvg-js';
-import { portrait } from '../shell/pictures.ts';
+import { portrait } from '../header/pictures.ts';
 import type { OutputFile } from '../base/output.ts';
-import { FRAME_COLOURS, ICONS } from './manifest.ts';
+import { FRAME_COLORS, ICONS } from './manifest.ts';
 
 const SAFE_ZONE = 0.8;
 
@@ -14,7 +14,7 @@ export function iconPicture(side: number, purpose: 'any' | 'maskable'): string {
   const inset = (side - inner) / 2;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">` +
-    `<rect width="${side}" height="${side}" fill="${FRAME_COLOURS.background}"/>` +
+    `<rect width="${side}" height="${side}" fill="${FRAME_COLORS.background}"/>` +
     `<g transform="translate(${inset} ${inset})">${portrait(inner, inner)}</g></svg>\n`
   );
 }

@@ -2,7 +2,7 @@
 import { VOLUME_TITLE } from '../base/volume.ts';
 
 /** The frame's colours: the wine of the header bar and the night behind the home screen's panel. */
-export const FRAME_COLOURS = { theme: '#5b1a2b', background: '#10131f' } as const;
+export const FRAME_COLORS = { theme: '#5b1a2b', background: '#10131f' } as const;
 
 export interface ManifestIcon {
   readonly src: string;
@@ -29,8 +29,8 @@ export function webManifest(): Record<string, unknown> {
     start_url: './index.html',
     scope: './',
     display: 'standalone',
-    theme_color: FRAME_COLOURS.theme,
-    background_color: FRAME_COLOURS.background,
+    theme_color: FRAME_COLORS.theme,
+    background_color: FRAME_COLORS.background,
     icons: ICONS.map(
       (i): ManifestIcon => ({ src: i.file, sizes: `${i.side}x${i.side}`, type: 'image/png', purpose: i.purpose }),
     ),

@@ -2,10 +2,10 @@
 // directions that name them, exactly.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { compilePlay } from '../reader/script/index.ts';
+import { compilePlay } from '../content/script/index.ts';
 import { PLAYS, type Play } from '../base/volume.ts';
 import { playCast, type PartEntry } from './cast.ts';
-import { cueWords, firstLetters } from './lines.ts';
+import { cueWords, firstLetters } from '../content/block-lines.ts';
 import { applyDirection, nameFinder } from './stage.ts';
 
 const SAMPLE: Play = { ...PLAYS[1]!, title: 'The Lantern Ferry', scenes: [2, 1, 2, 1, 1] };

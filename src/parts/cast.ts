@@ -1,9 +1,9 @@
 // The cast of a play and every person's part, from the compiler's blocks: each speech of the person in order,
 // after its cue, with the stage directions that name the person in their place. Built at build time.
-import type { CompiledBlock, CompiledPlay } from '../reader/script/index.ts';
+import type { CompiledBlock, CompiledPlay } from '../content/script/index.ts';
 import type { ActNumber } from '../base/volume.ts';
-import { DOCUMENT, href } from '../site/names.ts';
-import { countWords, cueWords } from './lines.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
+import { countWords, cueWords } from '../content/block-lines.ts';
 import { applyDirection, nameFinder, sharers, type Stage } from './stage.ts';
 
 /** What the person waits for: the speaker of the block before (none for a direction or a line) and its last words. */

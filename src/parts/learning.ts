@@ -2,7 +2,7 @@
 // (or Enter, or Space) on a hidden line shows that line alone. The lines stay whole in the document, so a screen
 // reader reads them in full.
 import { LEARNING_CLASS, LEARNING_SWITCH, OWN_LINE_CLASS, REVEALED_CLASS } from './names.ts';
-import { followLearningChoice, keepLearningChoice, readLearningChoice } from './learning-choice.ts';
+import { followLearningChoice, keepLearningChoice, readLearningChoice } from '../store/learning-choice.ts';
 
 function ownLines(doc: Document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>(`.${OWN_LINE_CLASS}`)];

@@ -1,7 +1,7 @@
 // The cast screen's and the part screens' content, from the parts of a play.
 import { html, type Markup } from '../base/html.ts';
 import type { Part } from './cast.ts';
-import { castList, partBody } from './part-markup.ts';
+import { castList, partBody } from './part.page.ts';
 
 export function castContent(parts: readonly Part[]): Markup {
   return html`<main class="cast" id="cast">

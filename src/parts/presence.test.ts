@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PLAYS, type Play } from '../base/volume.ts';
-import { compilePlay } from '../reader/script/index.ts';
+import { compilePlay } from '../content/script/index.ts';
 import { stagePresence } from './presence.ts';
 
 const SAMPLE: Play = { ...PLAYS[1]!, title: 'The Lantern Ferry', scenes: [2, 1, 2, 1, 1] };

@@ -3,9 +3,9 @@
 // exit names them or a bare "Exeunt" clears the stage; a speech by someone not on is flagged once, and so is an
 // entrance of someone on already. A speech that says it is spoken off ("[Within.]") is not flagged.
 
-import type { CompiledBlock, CompiledPlay } from '../reader/script/index.ts';
+import type { CompiledBlock, CompiledPlay } from '../content/script/index.ts';
 import { directionText } from './cast.ts';
-import { isDirectionLine } from './lines.ts';
+import { isDirectionLine } from '../content/block-lines.ts';
 import { nameFinder } from './stage.ts';
 
 export interface PresenceFlag {

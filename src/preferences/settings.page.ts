@@ -1,4 +1,4 @@
-import { headerBar } from '../shell/header.ts';
+import { headerBar } from '../header/header.ts';
 import { html, type Markup } from '../base/html.ts';
 import { popupMarkup, UNDO_LABEL, UNDONE_LINES, undoRefusedPopup, type PopupParts } from '../kit/popup-markup.ts';
 import { selectMenuMarkup } from '../kit/select-markup.ts';
@@ -15,8 +15,7 @@ import {
   UNDONE_ALL_POPUP,
 } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
-import { DOCUMENT, href } from '../site/names.ts';
-import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
+import { BACKUP_LINK_TEXT, DOCUMENT, href } from '../base/document-names.ts';
 
 /** The chosen look on a line of the volume, after the colour menus; the warning below it is read out as it changes. */
 const LOOK_SAMPLE = html`<div class="settings-sample-field">

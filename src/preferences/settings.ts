@@ -4,6 +4,7 @@
 import { redrawSelectMenu } from '../kit/select.ts';
 import { redrawSwitch } from '../kit/switch.ts';
 import { closePopup, openPopup } from '../kit/popup.ts';
+import { ARROW_HIDDEN, ARROW_SHOWN, COLUMN_COUNTS } from '../base/setting-keys.ts';
 import { ARROW_KEY, COLUMN_COUNT_KEY, type PreferenceKey } from '../store/keys.ts';
 import {
   clearStore,
@@ -189,7 +190,7 @@ function showSample(all: Controls): void {
 export function showColumns(): void {
   const count = readKey(COLUMN_COUNT_KEY);
   BUTTON.columns.forEach((id, i) => {
-    document.getElementById(id)?.setAttribute('aria-pressed', String((count ?? '1') === String(i + 1)));
+    document.getElementById(id)?.setAttribute('aria-pressed', String((count ?? COLUMN_COUNTS[0]) === COLUMN_COUNTS[i]));
   });
 }
 
@@ -252,25 +253,25 @@ function storeButtonValue(key: string, value: string): boolean {
 }
 
 export function arrow_vis(): void {
-  confirmOrRefuse('popup4', storeButtonValue(ARROW_KEY, 'block'));
+  confirmOrRefuse('popup4', storeButtonValue(ARROW_KEY, ARROW_SHOWN));
 }
 
 export function arrow_invis(): void {
-  confirmOrRefuse('popup3', storeButtonValue(ARROW_KEY, 'none'));
+  confirmOrRefuse('popup3', storeButtonValue(ARROW_KEY, ARROW_HIDDEN));
 }
 
 export function col_1(): void {
-  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '1'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, COLUMN_COUNTS[0]));
   showColumns();
 }
 
 export function col_2(): void {
-  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '2'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, COLUMN_COUNTS[1]));
   showColumns();
 }
 
 export function col_3(): void {
-  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, '3'));
+  confirmOrRefuse('popup9', storeButtonValue(COLUMN_COUNT_KEY, COLUMN_COUNTS[2]));
   showColumns();
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { actRow, fragmentLink, sceneLines, type NavEntry } from './act-nav.ts';
+import { fragmentLink } from '../base/document-names.ts';
+import { actRow, sceneLines, type NavEntry } from './act-nav.ts';
 
 const scenes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ scene: i + 1, headingId: `Act 1 Scene ${i + 1} - SCENE ${i + 1}.` }));

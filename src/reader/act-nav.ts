@@ -1,7 +1,7 @@
 // The act screen's navigation rows, as data: which entries stand in the act row and the scene row, top and
 // bottom. The markup is made from these in act.page.ts.
 import { ACTS, type ActNumber } from '../base/volume.ts';
-import { DOCUMENT, href } from '../site/names.ts';
+import { DOCUMENT, fragmentLink, href } from '../base/document-names.ts';
 
 export type NavEntry =
   | { readonly kind: 'plain'; readonly text: string }
@@ -19,7 +19,7 @@ export const SCENES_PER_LINE = 4;
 
 const TOP: NavEntry = { kind: 'button', text: 'Top', href: '#act' };
 
-export function actDocumentName(act: ActNumber): string {
+function actDocumentName(act: ActNumber): string {
   return href(DOCUMENT.act(act));
 }
 
@@ -29,11 +29,6 @@ export function actRow(current: ActNumber, place: NavPlace): NavEntry[] {
     if (act !== current) return { kind: 'button', text: `Act ${act}`, href: actDocumentName(act) };
     return place === 'top' ? { kind: 'plain', text: `Act ${act}` } : TOP;
   });
-}
-
-/** Link to a place in this document: the anchor id percent-encoded as the fragment. */
-export function fragmentLink(id: string): string {
-  return `#${encodeURIComponent(id)}`;
 }
 
 /**

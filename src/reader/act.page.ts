@@ -1,7 +1,7 @@
 import { html, type Markup } from '../base/html.ts';
 import type { ActNumber, Play } from '../base/volume.ts';
 import { actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
-import type { CompiledAct } from './script/index.ts';
+import type { CompiledAct } from '../content/script/index.ts';
 
 /** What the act screen shows of a compiled act. */
 export type ActContent = Pick<CompiledAct, 'act' | 'openingHtml' | 'blocksHtml' | 'scenes'>;

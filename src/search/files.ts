@@ -2,13 +2,13 @@
 // the search screens and the search mark show, in the top folder and in every play's folder.
 import type { Font } from 'opentype.js';
 import { PLAYS } from '../base/volume.ts';
-import type { Glossary } from '../glossary/glossary.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
-import { ICON_SIZE, type IconName, iconFile } from '../shell/header.ts';
-import { headerBackground, icon, titlePicture } from '../shell/pictures.ts';
+import type { Glossary } from '../content/glossary.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
+import { ICON_SIZE, type IconName, iconFile } from '../header/header.ts';
+import { headerBackground, icon, titlePicture } from '../header/pictures.ts';
 import { glossaryIndex, indexScript, playIndex } from './index-build.ts';
-import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from './index-data.ts';
-import { MARK_PICTURE, markPicture } from './mark.ts';
+import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../content/search-index-data.ts';
+import { MARK_PICTURE, markPicture } from './menu-mark.ts';
 
 export const SEARCH_TITLE = 'search-title';
 

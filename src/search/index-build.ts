@@ -1,9 +1,9 @@
 // Builds the search index from the compiled plays and the glossary, and writes each share of it as a classic script.
 // Pure: compiled content in, index data and script text out.
-import type { CompiledPlay } from '../reader/script/index.ts';
-import type { Glossary } from '../glossary/glossary.ts';
-import { entryIds } from '../glossary/entry-ids.ts';
-import { shownLine } from '../parts/lines.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
+import type { Glossary } from '../content/glossary.ts';
+import { entryIds } from '../content/glossary-entry-ids.ts';
+import { shownLine } from '../content/block-lines.ts';
 import {
   encodeGaps,
   INDEX_GLOBAL,
@@ -11,8 +11,8 @@ import {
   type IndexedBlock,
   type IndexShare,
   type PlayIndexData,
-} from './index-data.ts';
-import { wordKeys } from './text.ts';
+} from '../content/search-index-data.ts';
+import { wordKeys } from '../content/search-text.ts';
 
 export function playIndex(number: number, compiled: CompiledPlay): PlayIndexData {
   const blocks = compiled.acts.flatMap((a) => a.blocks.map((b) => ({ ...b, act: a.act })));

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { compileGlossary } from '../glossary/glossary.ts';
-import { compilePlay } from '../reader/script/index.ts';
+import { compileGlossary } from '../content/glossary.ts';
+import { compilePlay } from '../content/script/index.ts';
 import { PLAYS, type Play } from '../base/volume.ts';
-import { decodeGaps, encodeGaps } from './index-data.ts';
+import { decodeGaps, encodeGaps } from '../content/search-index-data.ts';
 import { glossaryIndex, indexScript, playIndex } from './index-build.ts';
 import { findBlocks, findEntries, loadGlossaryIndex, loadPlayIndex } from './match.ts';
-import { parseQuery } from './text.ts';
+import { parseQuery } from '../content/search-text.ts';
 
 const SAMPLE: Play = { ...PLAYS[1]!, title: 'The Lantern Ferry', scenes: [2, 1, 2, 1, 1] };
 const source = readFileSync(new URL('../../test/fixtures/plays/lantern-ferry.play', import.meta.url), 'utf8');

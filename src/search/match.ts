@@ -6,8 +6,8 @@ import {
   type IndexedBlock,
   type IndexedEntry,
   type PlayIndexData,
-} from './index-data.ts';
-import { isEmptyQuery, type Query } from './text.ts';
+} from '../content/search-index-data.ts';
+import { isEmptyQuery, type Query } from '../content/search-text.ts';
 
 export interface LoadedPlayIndex {
   readonly data: PlayIndexData;

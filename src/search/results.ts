@@ -1,10 +1,11 @@
 // The result list of a search screen, built from text nodes and <mark> elements: glossary entries first, then the
 // blocks grouped by play and act, each a link to its block on the act screen (or to its glossary entry).
-import { roman, type Play } from '../base/volume.ts';
-import type { IndexedBlock, IndexedEntry } from './index-data.ts';
+import { actPlaceHref } from '../base/document-names.ts';
+import { roman, type ActNumber, type Play } from '../base/volume.ts';
+import type { IndexedBlock, IndexedEntry } from '../content/search-index-data.ts';
 import type { LoadedPlayIndex } from './match.ts';
-import { markedRuns } from './marking.ts';
-import type { Query } from './text.ts';
+import { markedRuns } from './highlight.ts';
+import type { Query } from '../content/search-text.ts';
 
 /** What the status line says before anything is asked. */
 export const FIRST_MESSAGE = 'Type a word, or choose a speaker.';
@@ -19,8 +20,8 @@ export interface ResultsView {
   readonly entries: readonly IndexedEntry[];
   readonly plays: readonly PlayFound[];
   readonly query: Query;
-  /** Folder prefix of links to a play's documents: "" on a play's own search, "<folder>/" on the volume's. */
-  readonly playPrefix: (play: Play) => string;
+  /** Whether the results stand in the top folder, so that their links go through each play's folder. */
+  readonly fromTop: boolean;
   readonly glossaryDocument: string;
   /** At most this many results are shown. */
   readonly limit: number;
@@ -99,7 +100,7 @@ export function showResults(container: HTMLElement, view: ResultsView): number {
         items = list(doc);
         out.append(heading(doc, 'h3', `Act ${roman(act)}`), items);
       }
-      const href = `${view.playPrefix(found.play)}act${act}_mod.html#${encodeURIComponent(block[3])}`;
+      const href = actPlaceHref(act as ActNumber, block[3], view.fromTop ? found.play : undefined);
       items.append(result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query)));
       room -= 1;
     }

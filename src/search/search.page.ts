@@ -3,7 +3,7 @@
 import { html, type Markup } from '../base/html.ts';
 import { ACTS, PLAYS, type Play, roman } from '../base/volume.ts';
 import { volumeSpeaker } from './address.ts';
-import type { PlayIndexData } from './index-data.ts';
+import type { PlayIndexData } from '../content/search-index-data.ts';
 import { FIRST_MESSAGE } from './results.ts';
 
 function speakerOptions(index: PlayIndexData, value: (label: string) => string): Markup[] {

@@ -5,31 +5,33 @@ import { ACTS, type ActNumber, PLAYS, type Play, VOLUME_TITLE } from '../base/vo
 import { hubContent } from '../bookmarks/hub.page.ts';
 import { listContent } from '../bookmarks/lists.page.ts';
 import { listSheet, listTitle } from '../bookmarks/names.ts';
-import type { Glossary } from '../glossary/glossary.ts';
+import type { Glossary } from '../content/glossary.ts';
 import { glossaryArrow, glossaryContent } from '../glossary/glossary.page.ts';
 import { onlineContent, onlineOrigins } from '../glossary/online.page.ts';
 import { CLEARING_TITLE, clearingContent } from '../notes/clearing.page.ts';
 import { listAttribute, NOTE_SCREENS, type NoteScreen } from '../notes/lists.ts';
-import { HUB_TITLE, notesHubContent, notesScreenContent } from '../notes/notes-markup.ts';
+import { HUB_TITLE, notesHubContent, notesScreenContent } from '../notes/notes.page.ts';
 import { settingsContent } from '../preferences/settings.page.ts';
 import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
-import type { CompiledPlay } from '../reader/script/index.ts';
+import type { CompiledPlay } from '../content/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
-import { partsDocuments } from '../parts/documents.ts';
-import { backupContent } from '../backup/backup.page.ts';
-import { playSearchDocuments, volumeSearchDocument } from '../search/documents.ts';
+import { partsDocuments } from './parts-documents.ts';
+import { backupContent, backupEntry } from '../backup/backup.page.ts';
+import { playSearchDocuments, volumeSearchDocument } from './search-documents.ts';
+import { castMenuEntry } from '../parts/menu-entry.ts';
+import { searchMark } from '../search/menu-mark.ts';
 import { searchIndexes } from '../search/files.ts';
-import { KEPT_TITLE, keptContent } from '../kept/kept.page.ts';
+import { KEPT_TITLE, keptContent, keptEntry } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
-import { playIndexScript } from '../search/index-data.ts';
+import { playIndexScript } from '../content/search-index-data.ts';
 import type { SiteDocument } from './layout.ts';
-import { DOCUMENT, href } from './names.ts';
+import { DOCUMENT, href } from '../base/document-names.ts';
 
 /** What the build reads once and hands to the table. */
 export interface SiteContent {
   readonly plays: readonly CompiledPlay[];
   readonly glossary: Glossary;
-  /** By headword, what the volume's search is asked for each entry that the plays use (see usage.ts). */
+  /** By headword, what the volume's search is asked for each entry that the plays use (see content/glossary-usage.ts). */
   readonly glossarySearches?: ReadonlyMap<string, string>;
 }
 
@@ -76,14 +78,14 @@ function bookmarkHub(play: Play): SiteDocument {
       { name: 'tablet2', width: 'tablet' },
     ],
     look: 'hub',
-    script: 'bookmark-hub',
+    script: 'hub',
     layout: 'reading',
     bar: {
       kind: 'plain',
       title: { picture: 'bookmark', alt: 'Bookmarks', id: 'top' },
       companion: { href: href(DOCUMENT.notesHub), icon: 'notepad', text: 'Bookmark', name: 'Notes' },
     },
-    content: hubContent(),
+    content: hubContent(keptEntry('../')),
     bodyClass: 'bookmark-screen',
     bodyData: { play: play.number },
   };
@@ -119,14 +121,14 @@ function notesHub(play: Play): SiteDocument {
       { name: 'tablet3', width: 'tablet' },
     ],
     look: 'hub',
-    script: 'notes_hub',
+    script: 'hub',
     layout: 'reading',
     bar: {
       kind: 'plain',
       title: { picture: 'notes', alt: 'Notes' },
       companion: { href: href(DOCUMENT.bookmarkHub), icon: 'bookmark', text: 'Bookmark' },
     },
-    content: notesHubContent(),
+    content: notesHubContent(keptEntry('../')),
     bodyClass: 'nhub-screen',
     bodyData: { play: play.number },
   };
@@ -231,7 +233,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     sheets: MENU_SHEETS,
     script: 'continue',
     layout: 'plain',
-    content: homeContent(),
+    content: homeContent({ entries: [backupEntry(), keptEntry('')], mark: searchMark() }),
     offline: true,
   };
   const indexes = searchIndexes(content.plays);
@@ -267,7 +269,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         sheets: MENU_SHEETS,
         script: 'continue',
         layout: 'plain',
-        content: menuContent(play),
+        content: menuContent(play, { entries: [castMenuEntry()], mark: searchMark() }),
         bodyData: { play: play.number },
         offline: true,
       },

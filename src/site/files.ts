@@ -5,7 +5,7 @@ import { PACKAGED_FACES } from '../base/options.ts';
 import { PLAYS } from '../base/volume.ts';
 import { FACE_FORMATS, faceSource } from '../preferences/faces.ts';
 import { searchPictures } from '../search/files.ts';
-import { playPictures, topPictures } from '../shell/shell.page.ts';
+import { playPictures, topPictures } from '../header/picture-files.ts';
 
 export interface CopiedFile {
   /** Path under www/. */

@@ -8,7 +8,7 @@ import { type DocumentParts, renderDocument, type StyleLink } from '../base/docu
 import { html, type Markup } from '../base/html.ts';
 import type { LookVariant } from '../base/look.ts';
 import { lookWrappers } from '../base/look-markup.ts';
-import { type HeaderParts, headerBar } from '../shell/header.ts';
+import { type HeaderParts, headerBar } from '../header/header.ts';
 import { PLAYS } from '../base/volume.ts';
 import type { ScriptName } from './scripts.ts';
 

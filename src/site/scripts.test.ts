@@ -1,16 +1,16 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { DISPLAY_VALUES } from '../base/display-values.ts';
+import { SETTING_VALUES } from '../base/setting-values.ts';
 import { CONTROLS } from '../base/options.ts';
-import { DISPLAY_VALUES_AS_LITERAL, displayValuesLiteral, SCREEN_SCRIPTS } from './scripts.ts';
+import { SETTING_VALUES_AS_LITERAL, settingValuesLiteral, SCREEN_SCRIPTS } from './scripts.ts';
 
-describe('the display values in the screen scripts', () => {
+describe('the setting values in the screen scripts', () => {
   test('the literal is the table of the options', async () => {
-    const literal = displayValuesLiteral();
+    const literal = settingValuesLiteral();
     const mod = await import(`data:text/javascript,${encodeURIComponent(literal)}`);
-    expect(mod.DISPLAY_VALUES).toEqual(DISPLAY_VALUES);
-    expect(mod.DISPLAY_VALUES.get('font_style')).toContain('Verdana, Geneva, Tahoma, sans-serif');
+    expect(mod.SETTING_VALUES).toEqual(SETTING_VALUES);
+    expect(mod.SETTING_VALUES.get('font_style')).toContain('Verdana, Geneva, Tahoma, sans-serif');
   });
 
   test('the act script carries every value and none of the option labels', async () => {
@@ -21,7 +21,7 @@ describe('the display values in the screen scripts', () => {
       minify: true,
       write: false,
       logLevel: 'silent',
-      plugins: [DISPLAY_VALUES_AS_LITERAL],
+      plugins: [SETTING_VALUES_AS_LITERAL],
     });
     const script = out.outputFiles[0]!.text;
     const font = CONTROLS.find((c) => c.key === 'font_style')!;

@@ -16,7 +16,7 @@ describe('the sheet manifest', () => {
     for (const sheet of SHEETS) {
       const sources = files(sheet);
       const firstUse = sources.findIndex((f) => readFileSync(join(SRC, f), 'utf8').includes('var(--'));
-      if (firstUse >= 0) expect(sources.indexOf('base/colours.css'), sheet.name).toBe(0);
+      if (firstUse >= 0) expect(sources.indexOf('base/colors.css'), sheet.name).toBe(0);
     }
   });
 });

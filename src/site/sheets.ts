@@ -30,15 +30,15 @@ export interface Sheet {
 }
 
 /** The shared colours, as custom properties: the first source of every sheet. */
-const COLOURS = 'base/colours.css';
+const COLORS = 'base/colors.css';
 /** The reading screens' own look with nothing stored, under every reader's look. */
 const READING = 'base/reading-defaults.css';
-const BAR = [COLOURS, READING, 'base/hidden-text.css', 'shell/bar.css'];
-const BAR_TABLET = [...BAR, 'shell/bar-tablet.css'];
+const BAR = [COLORS, READING, 'base/hidden-text.css', 'header/bar.css'];
+const BAR_TABLET = [...BAR, 'header/bar-tablet.css'];
 const MODAL = ['kit/modal.css'];
 /** The kit's pop-up messages: the clearing messages and the deleted-record message with its Undo. */
 const POPUP = ['kit/popup.css'];
-const LIST_ROWS = [COLOURS, 'bookmarks/list-rows.css'];
+const LIST_ROWS = [COLORS, 'bookmarks/list-rows.css'];
 /** Continue reading: its link on the home screen and the play menus, its progress line and arrival on the acts. */
 const CONTINUE_LINK = ['continue/continue.css'];
 const PLACE = ['continue/place.css'];
@@ -50,12 +50,12 @@ const LOOKUP = ['lookup/lookup.css'];
 export const SHEETS: readonly Sheet[] = [
   {
     name: 'menu',
-    parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-phone.css'], CONTINUE_LINK, KEPT_ENTRY],
+    parts: [[COLORS, 'shell/menu-common.css', 'shell/menu-phone.css'], CONTINUE_LINK, KEPT_ENTRY],
     menu: true,
   },
   {
     name: 'menu2',
-    parts: [[COLOURS, 'shell/menu-common.css', 'shell/menu-tablet.css'], CONTINUE_LINK, KEPT_ENTRY],
+    parts: [[COLORS, 'shell/menu-common.css', 'shell/menu-tablet.css'], CONTINUE_LINK, KEPT_ENTRY],
     menu: true,
   },
   // The reading screens (act, notes, glossary, online dictionary), phone and tablet.
@@ -83,23 +83,23 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'bookmarks_mod4', parts: [LIST_ROWS, POPUP] },
   { name: 'bookmarks_mod5', parts: [LIST_ROWS, POPUP] },
   // The buttons of the two hubs.
-  { name: 'button2', parts: [[COLOURS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css'], KEPT_ENTRY] },
+  { name: 'button2', parts: [[COLORS, 'bookmarks/hub-buttons.css'], ['notes/hub-buttons.css'], KEPT_ENTRY] },
   // Bookmark screens, phone and tablet.
   { name: 'tablet', parts: [BAR, ['bookmarks/screens-phone.css']] },
   { name: 'tablet2', parts: [BAR_TABLET, ['bookmarks/screens-tablet.css']] },
   // The notes hub, phone and tablet.
   { name: 'tablet4', parts: [BAR, ['notes/hub-phone.css']] },
   { name: 'tablet3', parts: [BAR_TABLET, ['notes/hub-tablet.css']] },
-  { name: 'notes_mod', parts: [[COLOURS, 'notes/notes-screen.css'], POPUP] },
+  { name: 'notes_mod', parts: [[COLORS, 'notes/notes-screen.css'], POPUP] },
   // The kit's screens: settings and notes clearing.
-  { name: 'kit', parts: [[COLOURS, 'base/hidden-text.css', 'kit/kit.css'], POPUP, ['kit/widgets.css'], MODAL] },
-  { name: 'settings', parts: [[COLOURS, 'preferences/settings.css']] },
+  { name: 'kit', parts: [[COLORS, 'base/hidden-text.css', 'kit/kit.css'], POPUP, ['kit/widgets.css'], MODAL] },
+  { name: 'settings', parts: [[COLORS, 'preferences/settings.css']] },
   // The backup screen, in the top folder beside the home screen's sheets.
-  { name: 'backup', parts: [[COLOURS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
+  { name: 'backup', parts: [[COLORS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
   // The kept screen, in the top folder beside the home screen's sheets.
-  { name: 'kept', parts: [[COLOURS, 'base/hidden-text.css', 'kept/kept.css']], topOnly: true },
+  { name: 'kept', parts: [[COLORS, 'base/hidden-text.css', 'kept/kept.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.
-  { name: 'parts', parts: [[COLOURS, READING, 'parts/parts.css']] },
+  { name: 'parts', parts: [[COLORS, READING, 'parts/parts.css']] },
   // The search screens, phone and tablet, the volume's in the top folder.
   { name: 'search', parts: [BAR, ['search/search.css']], top: true },
   { name: 'search2', parts: [BAR_TABLET, ['search/search.css', 'search/search2.css']], top: true },

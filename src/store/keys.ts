@@ -34,31 +34,16 @@ export function scratchKey(act: ActNumber, letter: PlayLetter): string {
   return `idstorage${bookmarkListNumber(act)}${letter}`;
 }
 
-export const NOTE_COLOR_KEY = 'notecolor';
-
-/** The seven preference keys, in the order the settings form saves them. */
-export const PREFERENCE_KEYS = [
-  'background_color',
-  'text_color',
-  'text_size',
-  'font_style',
-  'bold',
-  'italic',
-  'text-transform',
-] as const;
-export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
-
-/** The key of a control's remembered option index: the preference key with "2" appended. */
-export function indexKey(key: PreferenceKey): string {
-  return `${key}2`;
-}
-
-/** Shows or hides the act screens' top arrow: "none" or "block". */
-export const ARROW_KEY = 'display';
-/** Shows or hides the glossary's top arrow: "none" or "block". */
-export const GLOSSARY_ARROW_KEY = 'display2';
-/** Number of text columns of the act screens: "1", "2" or "3". */
-export const COLUMN_COUNT_KEY = '-webkit-column-count';
+// The setting keys are plain data below the store; the store's key forms name them as well.
+export {
+  ARROW_KEY,
+  COLUMN_COUNT_KEY,
+  GLOSSARY_ARROW_KEY,
+  indexKey,
+  NOTE_COLOR_KEY,
+  PREFERENCE_KEYS,
+  type PreferenceKey,
+} from '../base/setting-keys.ts';
 
 /** The largest record time: a whole number of milliseconds that a number holds exactly. */
 export const LATEST_RECORD_TIME = Number.MAX_SAFE_INTEGER;

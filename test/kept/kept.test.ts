@@ -10,7 +10,7 @@ import {
 } from '../../src/store/keys.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 import { compiledAct } from '../reader/volume.ts';
-import { spokenLines } from '../../src/parts/lines.ts';
+import { spokenLines } from '../../src/content/block-lines.ts';
 
 // The kept screen: every bookmark and note of the volume, by play and act, read from the store as it stands.
 const orchard = play(1);

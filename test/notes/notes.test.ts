@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
-import { NOTE_COLORS } from '../../src/notes/colors.ts';
+import { NOTE_COLORS } from '../../src/base/note-colors.ts';
 import { PLAYS } from '../../src/base/volume.ts';
 import { play, seedStore, storeContents } from '../support.ts';
 import { addNote, chosenColor, keyListOf, noteRecordText, notesPath, shownRows } from './helpers.ts';

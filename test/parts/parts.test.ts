@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loadVolume } from '../../src/reader/content.ts';
+import { loadVolume } from '../../src/content/load-volume.ts';
 import { ACTS } from '../../src/base/volume.ts';
 import { play, seedStore } from '../support.ts';
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { play, seedStore } from '../support.ts';
 import { ALL_ACTS, actPath, compiledAct } from './volume.ts';
-import { lookRules, type LookVariant } from '../../src/base/look.ts';
+import type { LookVariant } from '../../src/base/look.ts';
+import { lookRules } from '../../src/screen/look.ts';
 
 // The reader's look on the act screens: what each stored display preference changes, and what it leaves alone.
 

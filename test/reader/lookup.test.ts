@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { glossaryFile, loadGlossary } from '../../src/glossary/load.ts';
 import { entriesFor } from '../../src/lookup/lookup-build.ts';
-import { wordsOf } from '../../src/glossary/usage.ts';
+import { wordsOf } from '../../src/content/glossary-usage.ts';
 import { builtFile, play, seedStore, storeContents } from '../support.ts';
 import { compiledAct } from './volume.ts';
 

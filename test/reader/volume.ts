@@ -5,8 +5,8 @@ import { unsafeMarkup } from '../../src/base/html.ts';
 import type { ActContent } from '../../src/reader/act.page.ts';
 import { actScreen } from '../../src/site/documents.ts';
 import { renderSiteDocument } from '../../src/site/layout.ts';
-import { loadVolume } from '../../src/reader/content.ts';
-import { type CompiledAct, type CompiledPlay, compilePlay } from '../../src/reader/script/index.ts';
+import { loadVolume } from '../../src/content/load-volume.ts';
+import { type CompiledAct, type CompiledPlay, compilePlay } from '../../src/content/script/index.ts';
 import { ACTS, PLAYS, type ActNumber, type Play } from '../../src/base/volume.ts';
 
 let volume: CompiledPlay[] | undefined;

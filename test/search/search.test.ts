@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loadVolume } from '../../src/reader/content.ts';
-import { wordKeys } from '../../src/search/text.ts';
+import { loadVolume } from '../../src/content/load-volume.ts';
+import { wordKeys } from '../../src/content/search-text.ts';
 import { ACTS } from '../../src/base/volume.ts';
 import { builtFile, play, seedStore } from '../support.ts';
 import { actPath, broughtToTop, compiledAct, placeOf } from '../reader/volume.ts';

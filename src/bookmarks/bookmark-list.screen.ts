@@ -1,5 +1,0 @@
-// Script of the bookmark list screens: the display settings, then the act's start routine, which builds the list.
-import { onScreenLoad } from '../base/screen-start.ts';
-import { startBookmarks } from './index.ts';
-
-onScreenLoad('list', startBookmarks);

@@ -1,4 +1,0 @@
-// Notes hub: the display settings alone (hub variant).
-import { onScreenLoad } from '../base/screen-start.ts';
-
-onScreenLoad('hub');

@@ -1,7 +1,0 @@
-// Screen script of the cast and part screens: the reader's look on load; on a part screen, the learning switch.
-import { onScreenLoad } from '../base/screen-start.ts';
-import { startLearning } from './learning.ts';
-
-onScreenLoad('act', ({ doc }) => {
-  void startLearning(doc);
-});
