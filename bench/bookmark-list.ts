@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { escapeHtml } from '../src/base/html.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { playByNumber } from '../src/base/volume.ts';
-import { bookmarkHref, DELETE_ROW_TEXT, listDocument, listElementId } from '../src/bookmarks/names.ts';
+import { bookmarkHref, listDocument, listElementId } from '../src/bookmarks/names.ts';
+import { DELETE_ROW_TEXT } from '../src/records/record-rows.ts';
 
 export const BENCH_BOOKMARKS = 500;
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
+import { DOUBLE_TAP_MS } from '../../src/records/record-rows.ts';
 import type { ActNumber, Play } from '../../src/base/volume.ts';
 import { messageGone, play, seedStore, storeContents } from '../support.ts';
 import { broughtToTop, compiledAct, placeOf } from '../reader/volume.ts';

@@ -1,9 +1,39 @@
-// The rows of a list of stored records (bookmarks, notes): every row of a record carries its key in data-key, and
-// one delegated handler on the list serves the delete rows of every record, those added later included.
+// The rows of a list of stored records (bookmarks, notes): every row of a record carries its key in data-key, the
+// last row of a record is its delete button, and one delegated handler on the list serves the delete buttons of
+// every record, those added later included.
+
+/** What the delete button of every record says: an upward arrow, pointing at the row it deletes. */
+export const DELETE_ROW_TEXT = '\u2191 - Delete';
 
 /** Every row of the list that carries this record key, in list order. */
 export function rowsOf(list: Element, key: string): HTMLElement[] {
   return [...list.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.key === key);
+}
+
+/** How a list's delete buttons look: their class, and the class of a label inside them where they have one. */
+export interface DeleteButtonLook {
+  readonly className: string;
+  readonly labelClass?: string;
+}
+
+/**
+ * The delete button of a record: a button, so it can be reached and pressed without a pointer; it carries the
+ * record key, and names the row it deletes (the row of id `describes`) as its description.
+ */
+export function deleteButton(doc: Document, key: string, describes: string, look: DeleteButtonLook): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = look.className;
+  button.dataset.key = key;
+  button.setAttribute('aria-describedby', describes);
+  if (look.labelClass === undefined) button.textContent = DELETE_ROW_TEXT;
+  else {
+    const label = doc.createElement('span');
+    label.className = look.labelClass;
+    label.textContent = DELETE_ROW_TEXT;
+    button.append(label);
+  }
+  return button;
 }
 
 /** The delete row (of the given class) that holds the tapped node, or nothing for any other tap. */
@@ -67,4 +97,16 @@ export function bindDeleteTaps(
     window.setTimeout(() => pending.delete(key), DOUBLE_TAP_MS);
     onDelete(key, e.target instanceof Element ? e.target : row);
   });
+}
+
+/** The records shown in the list, top to bottom: each the run of rows that carry one record key. */
+export function shownRecords(list: Element): HTMLElement[][] {
+  const shown: HTMLElement[][] = [];
+  for (const row of list.children) {
+    if (!(row instanceof HTMLElement) || row.dataset.key === undefined) continue;
+    const last = shown.at(-1);
+    if (last && last[0]!.dataset.key === row.dataset.key) last.push(row);
+    else shown.push([row]);
+  }
+  return shown;
 }

@@ -9,7 +9,7 @@ import {
   DELETED_FADE_MS,
   DELETED_POPUP,
   UNDO_DELETE_BUTTON,
-} from './deleted-markup.ts';
+} from '../base/deleted-markup.ts';
 import { forgetDeleted } from '../store/lists.ts';
 import { putBackLater } from '../store/put-back.ts';
 import { undoLog, type UndoLog } from '../store/undo.ts';
