@@ -27,6 +27,9 @@ function tellNotSaved(doc: Document): void {
 
 const storing = new WeakSet<Document>();
 
+/** The act screen shows no list: storing a bookmark there walks no store. */
+const ON_ACT_SCREEN = { listShown: false } as const;
+
 /**
  * Capture of one block: the scratch key, then the bookmark of this block in the act's list, then the message
  * that says which: added, or not saved when the store refused either write. Resolves once the message shows.
@@ -43,7 +46,7 @@ export async function captureBlock(
   try {
     const stored =
       writeKey(scratch, anchorId) &&
-      (await createRecordAlone(list, formatBookmarkRecord({ value: anchorId }))) !== undefined;
+      (await createRecordAlone(list, formatBookmarkRecord({ value: anchorId }), ON_ACT_SCREEN)) !== undefined;
     if (!stored) tellNotSaved(doc);
     else {
       markBlock(block);
