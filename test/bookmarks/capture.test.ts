@@ -338,13 +338,13 @@ test.describe('the store calls of an act screen', () => {
       },
     });
   };
-  /** The calls noted since the last look, and a fresh start. */
+  /** The calls noted since the last look; the count starts again from nothing. */
   const takeCalls = (page: Page) =>
     page.evaluate(() => {
-      const w = window as unknown as { storeCalls: StoreCalls };
-      const calls = w.storeCalls;
-      w.storeCalls = { reads: [], writes: [], removes: [], walks: 0 };
-      return calls;
+      const calls = (window as unknown as { storeCalls: StoreCalls }).storeCalls;
+      const taken = structuredClone(calls);
+      calls.reads.length = calls.writes.length = calls.removes.length = calls.walks = 0;
+      return taken;
     });
 
   test('opening the act walks no store; one tap makes three reads and three writes and walks none', async ({
