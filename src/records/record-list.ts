@@ -4,9 +4,9 @@
 // the store when another tab changes the list; each of these bound once. The feature gives the rows of a record.
 import { createRecordAlone, deleteRecordAlone, readKey, readRecords, type ListRef } from '../store/index.ts';
 import { recordDeletes, type RecordDeletes } from './record-deletes.ts';
-import { bindDeleteTaps, deleteRowOf, rowsOf, shownRecords } from './record-rows.ts';
+import { bindDeleteTaps, deleteRowOf, itemsOf, markAsList, recordItem, rowsOf, shownRecords } from './record-rows.ts';
 
-export interface RecordListParts<R> {
+interface RecordListParts<R> {
   /** The list in the store. */
   readonly list: ListRef;
   /** The list on the screen; nothing on a screen that shows none. */
@@ -27,7 +27,7 @@ export interface RecordListParts<R> {
   readonly lastFocus?: () => HTMLElement | null;
 }
 
-export interface RecordList<R> {
+interface RecordList<R> {
   /** Shows the stored records and, the first time, binds the delete buttons, their Undo and other tabs' changes;
    * tells whether this call bound them. Nothing happens on a screen that shows no list. */
   start(): boolean;
@@ -35,9 +35,9 @@ export interface RecordList<R> {
   create(record: R): Promise<string | undefined>;
   /** Adds a record's rows at the top of the list, and binds its delete button. */
   add(key: string, record: R): void;
-  /** Adds these rows at the top of the list. */
+  /** Adds these rows at the top of the list, as one item. */
   addRows(rows: readonly HTMLElement[]): void;
-  /** Takes every row of the record off the list. */
+  /** Takes the record's rows off the list. */
   remove(key: string): void;
   /** Deletes the record of the delete button that holds the tapped node. */
   delete(tapped: Node): void;
@@ -50,12 +50,15 @@ export function recordList<R>(parts: RecordListParts<R>, doc: Document): RecordL
   let bound = false;
 
   const addRows = (rows: readonly HTMLElement[]): void => {
-    element()?.prepend(...rows);
+    const el = element();
+    if (!el) return;
+    markAsList(el);
+    el.prepend(recordItem(doc, rows));
   };
 
   const remove = (key: string): void => {
     const el = element();
-    if (el) for (const row of rowsOf(el, key)) row.remove();
+    if (el) for (const item of itemsOf(el, key)) item.remove();
   };
 
   const focusAfterDelete = (el: HTMLElement, at: number): void => {
@@ -69,7 +72,7 @@ export function recordList<R>(parts: RecordListParts<R>, doc: Document): RecordL
     const key = deleteRowOf(tapped, deleteClass)?.dataset.key;
     const el = element();
     if (key === undefined || !el) return;
-    const at = shownRecords(el).findIndex((rows) => rows[0]!.dataset.key === key);
+    const at = shownRecords(el).findIndex((rows) => rows.some((r) => r.dataset.key === key));
     const hadFocus = rowsOf(el, key).some((r) => r.contains(doc.activeElement));
     const value = readKey(key);
     void deleteRecordAlone(list, key).then(() => {
@@ -86,7 +89,7 @@ export function recordList<R>(parts: RecordListParts<R>, doc: Document): RecordL
   const add = (key: string, record: R): void => {
     const el = element();
     if (!el) return;
-    el.prepend(...parts.rows(key, record));
+    addRows(parts.rows(key, record));
     bindTaps(el);
   };
 
@@ -112,6 +115,7 @@ export function recordList<R>(parts: RecordListParts<R>, doc: Document): RecordL
   const start = (): boolean => {
     const el = element();
     if (!el) return false;
+    markAsList(el);
     showStored();
     if (bound) return false;
     bound = true;

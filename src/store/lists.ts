@@ -99,7 +99,7 @@ export function makeRecordKey(list: ListRef, listed: readonly string[], now: num
 }
 
 /** How a record is made: from a list screen, which takes back the records its list does not name, or not. */
-export interface CreateOptions {
+interface CreateOptions {
   /** A screen that shows no list (an act screen) reads a sound list as it stands, and walks no store. */
   readonly listShown: boolean;
 }

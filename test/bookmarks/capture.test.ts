@@ -67,7 +67,7 @@ test.describe('the road of one bookmark', () => {
     await expect(page).toHaveURL(/duke-averil\/bookmarks_act1_mod\.html$/);
     const row = page.locator('#bookmarks2 .mark');
     await expect(row).toHaveText([id]);
-    await expect(page.locator('#bookmarks2 > *')).toHaveClass(['mark', 'mark2']);
+    await expect(page.locator('#bookmarks2 [data-key]')).toHaveClass(['mark', 'mark2']);
 
     await row.click();
     await expect(page).toHaveURL(new RegExp(`act1_mod\\.html#${encodeURIComponent(id).replace(/[.()]/g, '\\$&')}$`));
@@ -96,7 +96,7 @@ test.describe('the road of one bookmark', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).not.toBe(keys[1]);
     await page.goto(`${duke.folder}/bookmarks_act1_mod.html`);
-    const rows = page.locator('#bookmarks2 > *');
+    const rows = page.locator('#bookmarks2 [data-key]');
     expect(await rows.evaluateAll((els) => els.map((el) => [el.className, el.getAttribute('data-key')]))).toEqual([
       ['mark', keys[1]],
       ['mark2', keys[1]],
