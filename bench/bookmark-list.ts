@@ -6,7 +6,8 @@ import { escapeHtml } from '../src/base/html.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { playByNumber } from '../src/base/volume.ts';
 import { actPlaceHref } from '../src/base/document-names.ts';
-import { DELETE_ROW_TEXT, listDocument, listElementId } from '../src/bookmarks/names.ts';
+import { listDocument, listElementId } from '../src/bookmarks/names.ts';
+import { DELETE_ROW_TEXT } from '../src/records/record-rows.ts';
 
 export const BENCH_BOOKMARKS = 500;
 
@@ -30,12 +31,14 @@ function anchorIds(html: string, anchorClass: string): string[] {
   );
 }
 
-/** What the start routine builds for one bookmark, as markup: the link row over its delete row. */
+/** What the start routine builds for one bookmark, as markup: an item of the list, the link row over its delete row. */
 function rowsMarkup(key: string, anchorId: string): string {
   const k = escapeHtml(key);
   return (
+    '<div role="listitem">' +
     `<a class="mark" id="link-${k}" data-key="${k}" href="${escapeHtml(actPlaceHref(1, anchorId))}">${escapeHtml(anchorId)}</a>` +
-    `<button type="button" class="mark2" data-key="${k}" aria-describedby="link-${k}">${DELETE_ROW_TEXT}</button>`
+    `<button type="button" class="mark2" data-key="${k}" aria-describedby="link-${k}">${DELETE_ROW_TEXT}</button>` +
+    '</div>'
   );
 }
 
@@ -64,7 +67,7 @@ export function bookmarkListCase(www: string, count: number = BENCH_BOOKMARKS): 
     twin: (html) => {
       if (!html.includes(empty))
         throw new Error(`The list screen no longer holds ${empty}; the bench cannot write its twin.`);
-      return html.replace(empty, `<div id="${listElementId(1)}" class="bookmark-list">${rows}</div>`);
+      return html.replace(empty, `<div id="${listElementId(1)}" class="bookmark-list" role="list">${rows}</div>`);
     },
     note: `${count} bookmarks, play 2 act 1`,
   };

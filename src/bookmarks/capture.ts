@@ -2,8 +2,10 @@
 // writes the block's anchor id to the act's scratch key and stores the bookmark of that block at once; only then
 // does the confirmation show, or the refusal when the store did not take it. Dismissing the message only closes
 // it. While a capture is being stored or its message shows, further taps capture nothing, so a double tap makes
-// one bookmark.
+// one bookmark. The whole of it, from the tap to the message, is `captureBlock`.
 import { modalIsOpen, showModalMessage, tapsHeld } from '../kit/modal.ts';
+import { createRecordAlone } from '../store/lists.ts';
+import { formatBookmarkRecord, type ListRef } from '../store/keys.ts';
 import { writeKey } from '../store/storage.ts';
 import { markBlock } from './marks.ts';
 
@@ -25,22 +27,27 @@ function tellNotSaved(doc: Document): void {
 
 const storing = new WeakSet<Document>();
 
+/** The act screen shows no list: storing a bookmark there walks no store. */
+const ON_ACT_SCREEN = { listShown: false } as const;
+
 /**
- * Capture of one block: the scratch key, then the bookmark of this block (`createBookmark` gives the new record
- * key, or nothing when the store refused it), then the message that says which. Resolves once the message shows.
+ * Capture of one block: the scratch key, then the bookmark of this block in the act's list, then the message
+ * that says which: added, or not saved when the store refused either write. Resolves once the message shows.
  */
 export async function captureBlock(
   block: HTMLElement,
+  list: ListRef,
   scratch: string,
-  createBookmark: (anchorId: string) => Promise<string | undefined>,
   doc: Document = block.ownerDocument,
 ): Promise<void> {
   const anchorId = block.id;
   if (!anchorId || storing.has(doc) || modalIsOpen(doc) || tapsHeld(doc)) return;
   storing.add(doc);
   try {
-    const key = writeKey(scratch, anchorId) ? await createBookmark(anchorId) : undefined;
-    if (key === undefined) tellNotSaved(doc);
+    const stored =
+      writeKey(scratch, anchorId) &&
+      (await createRecordAlone(list, formatBookmarkRecord({ value: anchorId }), ON_ACT_SCREEN)) !== undefined;
+    if (!stored) tellNotSaved(doc);
     else {
       markBlock(block);
       showModalMessage({ lines: [ADDED, anchorId] }, doc);

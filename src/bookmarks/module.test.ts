@@ -77,8 +77,11 @@ async function tapDelete(list: Element, key: string): Promise<void> {
   await vi.waitFor(() => expect(list.querySelector(`[data-key="${key}"]`)).toBeNull());
 }
 
+/** The rows of the list, top to bottom, whatever items hold them. */
 function rows(list: Element): string[] {
-  return [...list.children].map((el) => `${el.className} ${el.getAttribute('data-key')} ${el.textContent}`);
+  return [...list.querySelectorAll('[data-key]')].map(
+    (el) => `${el.className} ${el.getAttribute('data-key')} ${el.textContent}`,
+  );
 }
 
 describe('the routines of one act under their own names', () => {
@@ -138,6 +141,13 @@ describe('the list on a bookmark list screen', () => {
       'mark2 bookmark4f_4 \u2191 - Delete',
       'mark bookmark4f_1 Act 2 Scene 1 - First',
       'mark2 bookmark4f_1 \u2191 - Delete',
+    ]);
+    // To assistive technology the list is a list, each bookmark one item of it holding its two rows.
+    expect(list.getAttribute('role')).toBe('list');
+    expect([...list.children].map((item) => [item.getAttribute('role'), item.children.length])).toEqual([
+      ['listitem', 2],
+      ['listitem', 2],
+      ['listitem', 2],
     ]);
     expect(list.querySelector('.mark')!.getAttribute('href')).toBe(
       `act2_mod.html#${encodeURIComponent('Act 2 Scene 2 - Ned. Whos there- Ha (second time)')}`,

@@ -1,24 +1,20 @@
 // The bookmark list module of one play and act: capture on the act screen, the list on the act's bookmark list
-// screen. Every routine goes through the store's list idioms; rows are built from text nodes.
+// screen (the record list of the records folder, with a bookmark's rows). Rows are built from text nodes.
 import {
   bookmarkList,
-  createRecordAlone,
-  deleteRecordAlone,
-  formatBookmarkRecord,
   ensureList,
+  formatBookmarkRecord,
   getOrCreateList,
   parseBookmarkRecord,
-  readRecords,
   scratchKey,
   type BookmarkRecord,
 } from '../store/index.ts';
 import { readKey } from '../store/storage.ts';
 import { anchorClass, type ActNumber, type Play } from '../base/volume.ts';
+import { recordList } from '../records/record-list.ts';
 import { bindCapture, captureBlock } from './capture.ts';
 import { listElementId, listReadName, startRoutineName, type ListReadName, type StartRoutineName } from './names.ts';
-import { bindDeleteTaps, rowsOf } from '../base/record-rows.ts';
-import { recordDeletes, type RecordDeletes } from '../base/record-deletes.ts';
-import { DELETE_ROW_CLASS, deleteRowKey, makeDeleteRow, makeLinkRow } from './rows.ts';
+import { bookmarkRows, DELETE_ROW_CLASS, LINK_ROW_CLASS, makeLinkRow } from './rows.ts';
 
 export interface BookmarkRoutines {
   /** Stores a bookmark for the anchor id (by default the one in the scratch key) and adds its rows; resolves to
@@ -43,95 +39,40 @@ export function bookmarkModule<A extends ActNumber>(play: Play, act: A, doc: Doc
   const list = bookmarkList(act, play.letter);
   const scratch = scratchKey(act, play.letter);
   const listElement = () => doc.getElementById(listElementId(act));
+  const records = recordList<BookmarkRecord>(
+    {
+      list,
+      element: listElement,
+      parse: parseBookmarkRecord,
+      format: formatBookmarkRecord,
+      rows: (key, record) => bookmarkRows(doc, act, key, record),
+      deleteClass: DELETE_ROW_CLASS,
+      // Keyboard users keep their place: the next bookmark's link, or else the delete row of the one above.
+      focusBelow: LINK_ROW_CLASS,
+      focusAbove: DELETE_ROW_CLASS,
+    },
+    doc,
+  );
 
-  const getBookmarksArray = (): string[] => getOrCreateList(list);
-
-  const addBookmarkToDOM2 = (key: string, record: BookmarkRecord): void => {
-    listElement()?.prepend(makeLinkRow(doc, act, key, record));
-  };
-
-  const removeBookmarkFromDOM = (key: string): void => {
-    const el = listElement();
-    if (el) for (const row of rowsOf(el, key)) row.remove();
-  };
-
-  /** The list screen's Undo of its deletes; the act screens delete nothing. */
-  let deletes: RecordDeletes | undefined;
-
-  const deleteBookmark = (tapped: Node): void => {
-    const key = deleteRowKey(tapped);
-    if (key === undefined) return;
-    const el = listElement();
-    const rows = el ? rowsOf(el, key) : [];
-    const hadFocus = rows.some((r) => r.contains(doc.activeElement));
-    // Keyboard users keep their place: the next bookmark's link, or else the one above.
-    const after = rows.at(-1)?.nextElementSibling ?? rows[0]?.previousElementSibling;
-    const value = readKey(key);
-    void deleteRecordAlone(list, key).then(() => {
-      removeBookmarkFromDOM(key);
-      if (hadFocus) (after as HTMLElement | null | undefined)?.focus();
-      if (value !== undefined) deletes?.deleted(list, { key, value });
-    });
-  };
-
-  const addBookmarkToDOM = (key: string, record: BookmarkRecord): void => {
-    const el = listElement();
-    if (!el) return;
-    el.prepend(makeDeleteRow(doc, key));
-    addBookmarkToDOM2(key, record);
-    bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
-  };
-
-  const createBookmark = async (anchorId: string | undefined = readKey(scratch)): Promise<string | undefined> => {
-    if (anchorId === undefined) return undefined;
-    const record: BookmarkRecord = { value: anchorId };
-    const key = await createRecordAlone(list, formatBookmarkRecord(record));
-    if (key !== undefined) addBookmarkToDOM(key, record);
-    return key;
-  };
-
-  const showStoredList = (): void => {
-    for (const entry of readRecords(list, parseBookmarkRecord)) addBookmarkToDOM(entry.key, entry.record);
-  };
-
-  /** Another tab changed this list (or cleared the store): the rows show what is stored now. */
-  const showAgain = (el: Element): void => {
-    const focusedKey = (doc.activeElement as HTMLElement | null)?.dataset?.key;
-    el.replaceChildren();
-    showStoredList();
-    if (focusedKey) rowsOf(el, focusedKey).at(-1)?.focus();
-  };
-
-  const followOtherTabs = (el: Element): void => {
-    doc.defaultView?.addEventListener('storage', (e) => {
-      if (e.key !== null && e.key !== list.keyList) return;
-      showAgain(el);
-    });
-  };
+  const createBookmark = async (anchorId: string | undefined = readKey(scratch)): Promise<string | undefined> =>
+    anchorId === undefined ? undefined : records.create({ value: anchorId });
 
   const start = (): void => {
-    bindCapture(doc, anchorClass(play, act), (block) => void captureBlock(block, scratch, createBookmark, doc));
-    const el = listElement();
-    if (!el) {
-      // The act screen shows no list: the read only stores "[]" for a list not yet made (and mends a damaged one).
-      ensureList(list);
-      return;
-    }
-    showStoredList();
-    bindDeleteTaps(el, DELETE_ROW_CLASS, (_key, tapped) => deleteBookmark(tapped));
-    deletes = recordDeletes(doc, () => showAgain(el));
-    followOtherTabs(el);
+    bindCapture(doc, anchorClass(play, act), (block) => void captureBlock(block, list, scratch, doc));
+    // The act screen shows no list: the read only stores "[]" for a list not yet made (and mends a damaged one).
+    if (listElement()) records.start();
+    else ensureList(list);
   };
 
   return {
     createBookmark,
-    deleteBookmark,
-    addBookmarkToDOM,
-    addBookmarkToDOM2,
-    removeBookmarkFromDOM,
+    deleteBookmark: records.delete,
+    addBookmarkToDOM: records.add,
+    addBookmarkToDOM2: (key, record) => records.addRows([makeLinkRow(doc, act, key, record)]),
+    removeBookmarkFromDOM: records.remove,
     [startRoutineName(act)]: start,
-    [listReadName(act)]: getBookmarksArray,
-  } as unknown as BookmarkModule<A>;
+    [listReadName(act)]: () => getOrCreateList(list),
+  } satisfies BookmarkRoutines as unknown as BookmarkModule<A>;
 }
 
 /** Runs the act's start routine, under whatever name the act gives it. */

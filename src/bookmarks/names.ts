@@ -35,5 +35,3 @@ export function listDocument(act: ActNumber): string {
 export function listTitle(play: Pick<Play, 'number' | 'title'>, act: ActNumber): string {
   return `Bookmarks - Act ${act}${play.number === 2 ? ` - ${play.title}` : ''}`;
 }
-
-export const DELETE_ROW_TEXT = '\u2191 - Delete';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { initc, initc4, initc6 } from './bookmark-clearing.ts';
+import { CLEAR_ROUTINE_NAMES, CLEAR_ROUTINES } from './bookmark-clearing.ts';
 import { memoryStore, type MemoryStore } from '../store/memory-store.ts';
 import { useStore } from '../store/storage.ts';
 
@@ -40,7 +40,7 @@ describe('clear routines', () => {
       idstorage2n: 'c',
       bookmarksArray2a: '["bookmark2a_1"]',
     });
-    initc();
+    CLEAR_ROUTINE_NAMES.initc();
     expect(store.log).toEqual([
       'remove bookmark2n_1',
       'remove bookmark2n_2',
@@ -58,15 +58,31 @@ describe('clear routines', () => {
 
   test('an absent list is stored as "[]" and removed again, and nothing opens', () => {
     seeded({});
-    initc4();
+    CLEAR_ROUTINE_NAMES.initc4();
     expect(store.log).toEqual(['write bookmarksArray6n=[]', 'remove bookmarksArray6n']);
     expect(document.getElementById('popup1')!.hidden).toBe(true);
   });
 
   test('a listed key whose record is gone still opens the pop-up', () => {
     seeded({ bookmarksArray10n: '["bookmark10n_5"]' });
-    initc6();
+    CLEAR_ROUTINE_NAMES.initc6();
     expect(store.data.size).toBe(0);
     expect(document.getElementById('popup1')!.hidden).toBe(false);
+  });
+});
+
+describe('the clear buttons', () => {
+  test.each([
+    ['clear_button2', 'initc', 2],
+    ['clear_button3', 'initc3', 4],
+    ['clear_button4', 'initc4', 6],
+    ['clear_button5', 'initc5', 8],
+    ['clear_button6', 'initc6', 10],
+  ] as const)('%s runs %s, which clears list %i of the play alone', (id, routine, listNumber) => {
+    const lists = Object.fromEntries([2, 4, 6, 8, 10].map((b) => [`bookmarksArray${b}n`, '[]']));
+    seeded(lists);
+    CLEAR_ROUTINES[id]();
+    expect(store.log).toEqual([`remove bookmarksArray${listNumber}n`]);
+    expect(CLEAR_ROUTINE_NAMES[routine]).toBe(CLEAR_ROUTINES[id]);
   });
 });

@@ -11,14 +11,16 @@ import { playByNumber, type ActNumber, type PlayLetter } from '../base/volume.ts
 export const CLEARED_POPUP = 'popup1';
 export const CLEARED_FADE_MS = 9000;
 
-/** The clear buttons, one per act, in the order of the page; CLEAR_ROUTINES gives each its routine. */
+/** The clear buttons, one per act, in the order of the page, each with the name of its clear routine. */
 export const CLEAR_BUTTONS = [
-  { label: 'Clear Act 1 Bookmarks', id: 'clear_button2', act: 1 },
-  { label: 'Clear Act 2 Bookmarks', id: 'clear_button3', act: 2 },
-  { label: 'Clear Act 3 Bookmarks', id: 'clear_button4', act: 3 },
-  { label: 'Clear Act 4 Bookmarks', id: 'clear_button5', act: 4 },
-  { label: 'Clear Act 5 Bookmarks', id: 'clear_button6', act: 5 },
-] as const satisfies readonly { label: string; id: string; act: ActNumber }[];
+  { label: 'Clear Act 1 Bookmarks', id: 'clear_button2', act: 1, routine: 'initc' },
+  { label: 'Clear Act 2 Bookmarks', id: 'clear_button3', act: 2, routine: 'initc3' },
+  { label: 'Clear Act 3 Bookmarks', id: 'clear_button4', act: 3, routine: 'initc4' },
+  { label: 'Clear Act 4 Bookmarks', id: 'clear_button5', act: 4, routine: 'initc5' },
+  { label: 'Clear Act 5 Bookmarks', id: 'clear_button6', act: 5, routine: 'initc6' },
+] as const satisfies readonly { label: string; id: string; act: ActNumber; routine: string }[];
+
+type ClearButton = (typeof CLEAR_BUTTONS)[number];
 
 function playLetter(): PlayLetter {
   return playByNumber(Number(document.body.dataset.play)).letter;
@@ -38,30 +40,12 @@ function clearAct(act: ActNumber): void {
   if (removed.length > 1) clearedHere.record(putBackLater(removed, new Map(), [list]));
 }
 
-export function initc(): void {
-  clearAct(1);
-}
+/** The clear routines under their names, made from the table. */
+export const CLEAR_ROUTINE_NAMES = Object.fromEntries(
+  CLEAR_BUTTONS.map((b) => [b.routine, () => clearAct(b.act)]),
+) as Readonly<Record<ClearButton['routine'], () => void>>;
 
-export function initc3(): void {
-  clearAct(2);
-}
-
-export function initc4(): void {
-  clearAct(3);
-}
-
-export function initc5(): void {
-  clearAct(4);
-}
-
-export function initc6(): void {
-  clearAct(5);
-}
-
-export const CLEAR_ROUTINES: Readonly<Record<(typeof CLEAR_BUTTONS)[number]['id'], () => void>> = {
-  clear_button2: initc,
-  clear_button3: initc3,
-  clear_button4: initc4,
-  clear_button5: initc5,
-  clear_button6: initc6,
-};
+/** Each clear button's routine, by the button's id. */
+export const CLEAR_ROUTINES = Object.fromEntries(
+  CLEAR_BUTTONS.map((b) => [b.id, CLEAR_ROUTINE_NAMES[b.routine]]),
+) as Readonly<Record<ClearButton['id'], () => void>>;

@@ -42,10 +42,7 @@ const LAYERS: Readonly<Record<string, number>> = {
  * Imports known to point the wrong way, each until the move that mends it lands. An entry that no longer
  * matches an import fails the check, so the list can only shrink.
  */
-const KNOWN_EXCEPTIONS: readonly { readonly file: string; readonly imports: string; readonly until: string }[] = [
-  { file: 'base/record-deletes.ts', imports: 'kit', until: 'the record-list module (src/records/) takes it' },
-  { file: 'base/record-deletes.ts', imports: 'store', until: 'the record-list module (src/records/) takes it' },
-];
+const KNOWN_EXCEPTIONS: readonly { readonly file: string; readonly imports: string; readonly until: string }[] = [];
 
 /** The relative specifiers of a module's static imports and re-exports, and of its dynamic imports. */
 function importSpecifiers(source: string): string[] {

@@ -74,13 +74,18 @@ export function getOrCreateList(list: ListRef): string[] {
 /**
  * The get-or-create read of a screen that shows no list (an act screen): an absent or empty list is stored as
  * "[]", a damaged one is repaired as above; a sound list is only read. Records that a sound list does not name are
- * taken back by the next full read (the list's screen, the next record made), so opening an act never walks the
- * whole store.
+ * taken back by the next full read (the list's screen, the next record made there), so an act screen, opening or
+ * storing a bookmark, never walks the whole store.
  */
-export function ensureList(list: ListRef): void {
+function soundList(list: ListRef): string[] {
   const { text, own } = readListed(list);
   // An absent, empty or damaged list never reads back as its own members' canonical form.
-  if (text !== formatKeyList(own)) getOrCreateList(list);
+  return text === formatKeyList(own) ? own : getOrCreateList(list);
+}
+
+/** The get-or-create read of a screen that shows no list, for its side alone: the list is there and sound after. */
+export function ensureList(list: ListRef): void {
+  soundList(list);
 }
 
 /**
@@ -93,13 +98,26 @@ export function makeRecordKey(list: ListRef, listed: readonly string[], now: num
   return recordKey(list, ms);
 }
 
+/** How a record is made: from a list screen, which takes back the records its list does not name, or not. */
+interface CreateOptions {
+  /** A screen that shows no list (an act screen) reads a sound list as it stands, and walks no store. */
+  readonly listShown: boolean;
+}
+
+const FROM_LIST_SCREEN: CreateOptions = { listShown: true };
+
 /**
  * Creates a record: the record is written before its key is listed, and the list is read again just before it
  * is written, so that a key another screen listed meanwhile stays listed. Returns the new record key, or nothing
  * when the store refused a write; then nothing new is listed and the earlier list stands.
  */
-export function createRecord(list: ListRef, recordText: string, now: number = Date.now()): string | undefined {
-  const key = makeRecordKey(list, getOrCreateList(list), now);
+export function createRecord(
+  list: ListRef,
+  recordText: string,
+  now: number = Date.now(),
+  options: CreateOptions = FROM_LIST_SCREEN,
+): string | undefined {
+  const key = makeRecordKey(list, options.listShown ? getOrCreateList(list) : soundList(list), now);
   if (!writeKey(key, recordText)) return undefined;
   const keys = readListed(list).own;
   const listed = keys.includes(key) ? keys : [...keys, key];
@@ -121,9 +139,13 @@ async function clockPast(ms: number): Promise<void> {
  * later time: two tabs never make the same key, even where one tab's copy of the store has not yet seen the
  * other's last write.
  */
-export function createRecordAlone(list: ListRef, recordText: string): Promise<string | undefined> {
+export function createRecordAlone(
+  list: ListRef,
+  recordText: string,
+  options: CreateOptions = FROM_LIST_SCREEN,
+): Promise<string | undefined> {
   return withStoreLock(list.keyList, async () => {
-    const key = createRecord(list, recordText);
+    const key = createRecord(list, recordText, Date.now(), options);
     if (key !== undefined) await clockPast(recordTime(list, key)!);
     return key;
   });

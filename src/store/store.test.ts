@@ -276,6 +276,31 @@ describe('damaged lists', () => {
     ensureList(list);
     expect(store.data.get(list.keyList)).toBe(after);
   });
+  test.each([
+    ['a list screen takes back', true, '["bookmark8a_10","bookmark8a_20","bookmark8a_40"]', 1],
+    ['an act screen leaves to the list screen', false, '["bookmark8a_10","bookmark8a_40"]', 0],
+  ])('a record made where %s the record its sound list does not name', (_case, listShown, after, walks) => {
+    store.data.set(list.keyList, '["bookmark8a_10"]');
+    for (const ms of [10, 20]) store.data.set(`bookmark8a_${ms}`, `{"value":"${ms}"}`);
+    let walked = 0;
+    const key = store.key.bind(store);
+    store.key = (i) => {
+      if (i === 0) walked += 1;
+      return key(i);
+    };
+    expect(createRecord(list, '{"value":"40"}', 40, { listShown })).toBe('bookmark8a_40');
+    expect(store.data.get(list.keyList)).toBe(after);
+    expect(walked).toBe(walks);
+    // The list's screen takes it back at its place in time, whichever screen made the record.
+    expect(getOrCreateList(list)).toEqual(['bookmark8a_10', 'bookmark8a_20', 'bookmark8a_40']);
+  });
+
+  test('a record made on an act screen mends a damaged list first, as its read does', () => {
+    store.data.set(list.keyList, '["bookmark8a_10","note3a_5"]');
+    store.data.set('bookmark8a_10', '{"value":"10"}');
+    expect(createRecord(list, '{"value":"40"}', 40, { listShown: false })).toBe('bookmark8a_40');
+    expect(store.data.get(list.keyList)).toBe('["bookmark8a_10","bookmark8a_40"]');
+  });
 });
 
 describe('changes of several keys', () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
+import { DOUBLE_TAP_MS } from '../../src/records/record-rows.ts';
 import type { ActNumber, Play } from '../../src/base/volume.ts';
 import { messageGone, play, seedStore, storeContents } from '../support.ts';
 import { broughtToTop, compiledAct, placeOf } from '../reader/volume.ts';
@@ -67,7 +67,7 @@ test.describe('the road of one bookmark', () => {
     await expect(page).toHaveURL(/duke-averil\/bookmarks_act1_mod\.html$/);
     const row = page.locator('#bookmarks2 .mark');
     await expect(row).toHaveText([id]);
-    await expect(page.locator('#bookmarks2 > *')).toHaveClass(['mark', 'mark2']);
+    await expect(page.locator('#bookmarks2 [data-key]')).toHaveClass(['mark', 'mark2']);
 
     await row.click();
     await expect(page).toHaveURL(new RegExp(`act1_mod\\.html#${encodeURIComponent(id).replace(/[.()]/g, '\\$&')}$`));
@@ -96,7 +96,7 @@ test.describe('the road of one bookmark', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).not.toBe(keys[1]);
     await page.goto(`${duke.folder}/bookmarks_act1_mod.html`);
-    const rows = page.locator('#bookmarks2 > *');
+    const rows = page.locator('#bookmarks2 [data-key]');
     expect(await rows.evaluateAll((els) => els.map((el) => [el.className, el.getAttribute('data-key')]))).toEqual([
       ['mark', keys[1]],
       ['mark2', keys[1]],
@@ -297,4 +297,87 @@ test.describe('a store that refuses the bookmark', () => {
       await expect(page.locator('.mark')).toHaveText(['Act 1 Scene 1 - kept']);
     });
   }
+});
+
+test.describe('the store calls of an act screen', () => {
+  interface StoreCalls {
+    reads: string[];
+    writes: string[];
+    removes: string[];
+    /** Calls that enumerate the store's keys: `length` and `key(i)`, the two steps of a walk of the whole store. */
+    walks: number;
+  }
+  // Runs in the page before its scripts: notes every call on the web view's storage, by kind.
+  const counting = () => {
+    const calls: StoreCalls = { reads: [], writes: [], removes: [], walks: 0 };
+    (window as unknown as { storeCalls: StoreCalls }).storeCalls = calls;
+    const proto = Storage.prototype;
+    const { getItem, setItem, removeItem, key } = proto;
+    proto.getItem = function (k: string) {
+      calls.reads.push(k);
+      return getItem.call(this, k);
+    };
+    proto.setItem = function (k: string, v: string) {
+      calls.writes.push(k);
+      return setItem.call(this, k, v);
+    };
+    proto.removeItem = function (k: string) {
+      calls.removes.push(k);
+      return removeItem.call(this, k);
+    };
+    proto.key = function (i: number) {
+      calls.walks += 1;
+      return key.call(this, i);
+    };
+    const length = Object.getOwnPropertyDescriptor(proto, 'length')!;
+    Object.defineProperty(proto, 'length', {
+      configurable: true,
+      get() {
+        calls.walks += 1;
+        return length.get!.call(this);
+      },
+    });
+  };
+  /** The calls noted since the last look; the count starts again from nothing. */
+  const takeCalls = (page: Page) =>
+    page.evaluate(() => {
+      const calls = (window as unknown as { storeCalls: StoreCalls }).storeCalls;
+      const taken = structuredClone(calls);
+      calls.reads.length = calls.writes.length = calls.removes.length = calls.walks = 0;
+      return taken;
+    });
+
+  test('opening the act walks no store; one tap makes three reads and three writes and walks none', async ({
+    page,
+  }) => {
+    // A store of some size, as a reader's is: bookmarks of this act and others, notes, preferences.
+    const listed = Array.from({ length: 12 }, (_, i) => `bookmark2f_${1370000000000 + i}`);
+    await seedStore(page, {
+      bookmarksArray2f: JSON.stringify(listed),
+      ...Object.fromEntries(listed.map((k, i) => [k, `{"value":"Act 1 Scene 1 - kept ${i}"}`])),
+      bookmarksArray4f: '["bookmark4f_1370000000000"]',
+      bookmark4f_1370000000000: '{"value":"Act 2 Scene 1 - other act"}',
+      notesArray3f: '["note3f_1370000000000"]',
+      note3f_1370000000000: '{"value":"a note","color":"#FFF"}',
+      text_size: '18',
+    });
+    await page.addInitScript(counting);
+    const id = lateSpeech(duke, 1);
+    await openAct(page, duke, 1);
+    await block(page, id).scrollIntoViewIfNeeded();
+    const opening = await takeCalls(page);
+    expect(opening.walks).toBe(0);
+    expect(opening.writes).toEqual([]);
+
+    await capture(page, id);
+    const tap = await takeCalls(page);
+    const [, key] = tap.writes;
+    expect(key).toMatch(RECORD_KEY('bookmark2f_'));
+    // The scratch key, the record, the key list: read once to make the record's key, once to see that the key is
+    // free, once again just before the list is written.
+    expect(tap.writes).toEqual(['idstorage2f', key, 'bookmarksArray2f']);
+    expect(tap.reads).toEqual(['bookmarksArray2f', key, 'bookmarksArray2f']);
+    expect(tap.removes).toEqual([]);
+    expect(tap.walks).toBe(0);
+  });
 });

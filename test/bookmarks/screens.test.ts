@@ -8,7 +8,7 @@ const aldric = play(4);
 
 /** Text, colours and face of every row of the list, top to bottom. */
 async function rows(page: Page, listId: string) {
-  return page.locator(`#${listId} > *`).evaluateAll((els) =>
+  return page.locator(`#${listId} [data-key]`).evaluateAll((els) =>
     els.map((el) => {
       const s = getComputedStyle(el);
       return {

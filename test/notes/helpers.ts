@@ -33,7 +33,7 @@ export interface ShownRow {
 
 /** The rows of the list from the top: kind, record key and text content. */
 export async function shownRows(page: Page): Promise<ShownRow[]> {
-  return page.locator('#notes2 > *').evaluateAll((rows) =>
+  return page.locator('#notes2 [data-key]').evaluateAll((rows) =>
     rows.map((r) => ({
       kind: r.classList.contains('note-delete') ? ('delete' as const) : ('text' as const),
       key: (r as HTMLElement).dataset.key ?? '',

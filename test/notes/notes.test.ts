@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { DOUBLE_TAP_MS } from '../../src/base/record-rows.ts';
+import { DOUBLE_TAP_MS } from '../../src/records/record-rows.ts';
 import { NOTE_COLORS } from '../../src/base/note-colors.ts';
 import { PLAYS } from '../../src/base/volume.ts';
 import { play, seedStore, storeContents } from '../support.ts';

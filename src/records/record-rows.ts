@@ -1,9 +1,70 @@
-// The rows of a list of stored records (bookmarks, notes): every row of a record carries its key in data-key, and
-// one delegated handler on the list serves the delete rows of every record, those added later included.
+// The rows of a list of stored records (bookmarks, notes). To assistive technology the list is a list and each
+// record one item of it, which holds the record's rows top to bottom (the items have no look of their own); every
+// row carries the record key in data-key, the last row of a record is its delete button, and one delegated handler
+// on the list serves the delete buttons of every record, those added later included.
+
+/** What the delete button of every record says: an upward arrow, pointing at the row it deletes. */
+export const DELETE_ROW_TEXT = '\u2191 - Delete';
+
+const LIST_ROLE = 'list';
+const ITEM_ROLE = 'listitem';
+
+/** Makes the list element a list to assistive technology; its items are made by `recordItem`. */
+export function markAsList(list: Element): void {
+  if (list.getAttribute('role') !== LIST_ROLE) list.setAttribute('role', LIST_ROLE);
+}
+
+/** One record's item of the list, holding its rows top to bottom. */
+export function recordItem(doc: Document, rows: readonly HTMLElement[]): HTMLElement {
+  const item = doc.createElement('div');
+  item.setAttribute('role', ITEM_ROLE);
+  item.append(...rows);
+  return item;
+}
+
+function elements(parent: Element): HTMLElement[] {
+  return [...parent.children].filter((el): el is HTMLElement => el instanceof HTMLElement);
+}
+
+/** The records shown in the list, top to bottom: the rows of each item. */
+export function shownRecords(list: Element): HTMLElement[][] {
+  return elements(list).map(elements);
+}
 
 /** Every row of the list that carries this record key, in list order. */
 export function rowsOf(list: Element, key: string): HTMLElement[] {
-  return [...list.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.key === key);
+  return shownRecords(list).flatMap((rows) => rows.filter((row) => row.dataset.key === key));
+}
+
+/** The items of the list that hold rows of this record key. */
+export function itemsOf(list: Element, key: string): HTMLElement[] {
+  return elements(list).filter((item) => elements(item).some((row) => row.dataset.key === key));
+}
+
+/** How a list's delete buttons look: their class, and the class of a label inside them where they have one. */
+interface DeleteButtonLook {
+  readonly className: string;
+  readonly labelClass?: string;
+}
+
+/**
+ * The delete button of a record: a button, so it can be reached and pressed without a pointer; it carries the
+ * record key, and names the row it deletes (the row of id `describes`) as its description.
+ */
+export function deleteButton(doc: Document, key: string, describes: string, look: DeleteButtonLook): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = look.className;
+  button.dataset.key = key;
+  button.setAttribute('aria-describedby', describes);
+  if (look.labelClass === undefined) button.textContent = DELETE_ROW_TEXT;
+  else {
+    const label = doc.createElement('span');
+    label.className = look.labelClass;
+    label.textContent = DELETE_ROW_TEXT;
+    button.append(label);
+  }
+  return button;
 }
 
 /** The delete row (of the given class) that holds the tapped node, or nothing for any other tap. */
