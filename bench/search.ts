@@ -6,6 +6,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { differences, medianWithInterval } from './stats.ts';
+
+const interval = (xs: readonly number[]) => {
+  const e = medianWithInterval(xs);
+  return `${e.median.toFixed(1)} [${e.low.toFixed(1)}, ${e.high.toFixed(1)}]`;
+};
 
 export const KEYSTROKE_TARGET_MS = 50;
 
@@ -100,7 +106,7 @@ const ADDRESS_ROUNDS = 5;
  * put in before the document's own watches the result list; once it has children, the time is taken in a task
  * queued from the frame that holds them, that is after that frame's paint.
  */
-export async function addressTimes(page: Page, base: string): Promise<number[]> {
+export async function addressTimes(page: Page, base: string): Promise<{ screen: number[]; twinPaint: number[] }> {
   await page.addInitScript(() => {
     if (!location.search.includes('q=')) return;
     const w = window as unknown as { resultsPainted?: number };
@@ -115,7 +121,7 @@ export async function addressTimes(page: Page, base: string): Promise<number[]> 
     });
     watch.observe(document, { childList: true, subtree: true });
   });
-  const times: number[] = [];
+  const times = { screen: [] as number[], twinPaint: [] as number[] };
   for (let round = 0; round < ADDRESS_ROUNDS; round += 1) {
     for (const address of ADDRESSES) {
       await page.goto(base + address, { waitUntil: 'load' });
@@ -124,7 +130,15 @@ export async function addressTimes(page: Page, base: string): Promise<number[]> 
         undefined,
         { timeout: 10_000 },
       );
-      times.push(Number(await painted.jsonValue()));
+      times.screen.push(Number(await painted.jsonValue()));
+      // Beside it, the twin's first paint with the same address: what the machine allows any document.
+      await page.goto(base + address.replace('search.html', 'search.twin.html'), { waitUntil: 'load' });
+      const first = await page.waitForFunction(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000 },
+      );
+      times.twinPaint.push(Number(await first.jsonValue()));
     }
   }
   return times;
@@ -155,7 +169,8 @@ export function searchCases(www: string, blocks: number, largestPlay: string) {
         return [
           `Search index: ${size.files} scripts, ${size.plain.toLocaleString('en')} bytes (${kb(size.plain)}), gzipped ${size.gzipped.toLocaleString('en')} bytes (${kb(size.gzipped)}).`,
           `Volume search, keystroke to the paint of its results (Event Timing, the longest event of each key): ${figures(keys)} over ${keys.length} keys typed ${KEY_GAP_MS} ms apart, target under ${KEYSTROKE_TARGET_MS} ms: ${met(keys, KEYSTROKE_TARGET_MS)}.`,
-          `Volume search, navigation to the paint of the first results of an address (${ADDRESSES.map((a) => `\`${a}\``).join(', ')}, ${ADDRESS_ROUNDS} times each): ${figures(addresses)}, target under ${ADDRESS_TARGET_MS} ms: ${met(addresses, ADDRESS_TARGET_MS)}.`,
+          `Volume search, navigation to the paint of the first results of an address (${ADDRESSES.map((a) => `\`${a}\``).join(', ')}, ${ADDRESS_ROUNDS} times each): ${figures(addresses.screen)}, target under ${ADDRESS_TARGET_MS} ms: ${met(addresses.screen, ADDRESS_TARGET_MS)}; ` +
+            `the twin's first paint with the same addresses: ${figures(addresses.twinPaint)}; results less the twin's first paint, paired: ${interval(differences(addresses.screen, addresses.twinPaint))} ms.`,
         ];
       },
     },

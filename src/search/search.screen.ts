@@ -228,7 +228,8 @@ function addressKeeper(s: Screen): { later: () => void; now: () => void } {
   };
 }
 
-function startSearch(doc: Document): void {
+/** The screen with its form filled from the address. */
+function screenOf(doc: Document): Screen {
   const status = doc.getElementById('search-status')!;
   const play = doc.body.dataset.play ? PLAYS.find((p) => p.number === Number(doc.body.dataset.play)) : undefined;
   const s: Screen = {
@@ -248,7 +249,12 @@ function startSearch(doc: Document): void {
   s.fields.q.value = form.q;
   choose(s.fields.speaker, form.speaker);
   choose(s.fields.act, form.act);
-  search(s);
+  return s;
+}
+
+/** Every change of a field searches again and, after a pause, writes the form into the address. */
+function listen(s: Screen): void {
+  const doc = s.doc;
   const address = addressKeeper(s);
   const changed = () => {
     s.limit = PAGE;
@@ -274,7 +280,13 @@ function startSearch(doc: Document): void {
   });
 }
 
-// The script runs once the document is parsed, before its load: an address that asks a search loads the index
-// now, while the rest of the screen loads.
-if (asksSearch(formFromAddress(location.search))) void indexScripts().catch(() => undefined);
-onDocumentLoad('search', startSearch);
+// The script runs once the document is parsed, before its load: an address that asks a search is answered as soon
+// as the index has run, without waiting for the screen's pictures and faces.
+const early =
+  document.readyState !== 'loading' && asksSearch(formFromAddress(location.search)) ? screenOf(document) : undefined;
+if (early) search(early);
+onDocumentLoad('search', (doc) => {
+  const s = early ?? screenOf(doc);
+  if (!early) search(s);
+  listen(s);
+});
