@@ -130,9 +130,13 @@ function summary(s: Screen, form: SearchForm, count: number): string {
   return `${count} ${count === 1 ? 'result' : 'results'} ${where}.`;
 }
 
-/** Shows the results up to a number; a "Show more" button after them when some are left. */
-function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void {
-  const left = showResults(s.results, { ...view, limit });
+/**
+ * Shows the results up to a number (adding to the `shown` first ones of the same view, which stay in place); a
+ * "Show more" button after them when some are left.
+ */
+function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number, shown = 0): void {
+  if (shown > 0) s.results.querySelector('.search-more')?.remove();
+  const left = showResults(s.results, { ...view, limit }, shown);
   if (left <= 0) return;
   const more = Object.assign(s.doc.createElement('button'), {
     type: 'button',
@@ -142,7 +146,7 @@ function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void 
   more.addEventListener('click', () => {
     const shown = s.limit;
     s.limit += PAGE;
-    show(s, view, s.limit);
+    show(s, view, s.limit, shown);
     // The button is gone with the old list: the first of the new results takes the focus.
     s.results.querySelectorAll<HTMLElement>('.result a')[shown]?.focus();
   });
@@ -184,14 +188,15 @@ function search(s: Screen): void {
       glossaryDocument: s.play ? 'dictionary.html' : `${PLAYS[0]!.folder}/dictionary.html`,
     };
     s.status.textContent = summary(s, form, entries.length + plays.reduce((n, f) => n + f.blocks.length, 0));
-    // A screenful in the keystroke's own frame, the rest in the frame after it: the reader sees the answer to
-    // each key at once, and a key typed meanwhile drops the rest of the answer to the one before.
-    show(s, view, Math.min(FIRST_SCREEN, s.limit));
-    if (s.limit > FIRST_SCREEN) {
+    // A screenful in the keystroke's own frame, the rest added after them in the frame after it: the reader sees
+    // the answer to each key at once, and a key typed meanwhile drops the rest of the answer to the one before.
+    const first = Math.min(FIRST_SCREEN, s.limit);
+    show(s, view, first);
+    if (s.limit > first) {
       const asked = s.searches;
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          if (s.searches === asked) show(s, view, s.limit);
+          if (s.searches === asked) show(s, view, s.limit, first);
         }),
       );
     }
