@@ -9,12 +9,14 @@
 //
 //   npm run bench                 (BENCH_RUNS=5 for a quick look, 31 rounds by default; CHROME_PATH to pick the
 //                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
-//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
+//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing;
+//                                  BENCH_BEFORE=<a www/ built from earlier code> measures each case named in it
+//                                  too, in the same run, as "<case>, before")
 //
 // Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
 // screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -36,6 +38,9 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CONTROLS = process.env.BENCH_CONTROLS === '1';
 /** BENCH_ONLY="largest part,cast": only these cases (a look at one screen while working on it; no target checked). */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim());
+/** BENCH_BEFORE=<dir>: a build of earlier code, served beside this one under before/, its cases measured too. */
+const BEFORE = process.env.BENCH_BEFORE;
+const BEFORE_FOLDER = 'before';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -371,6 +376,7 @@ async function main(): Promise<void> {
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
   console.log('Built the volume.');
+  if (BEFORE) cpSync(BEFORE, join(www, BEFORE_FOLDER), { recursive: true });
   const plays = loadVolume();
   const acts = plays
     .flatMap((p, i) =>
@@ -394,6 +400,20 @@ async function main(): Promise<void> {
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
   const cases = CASES.flatMap((f) => f(volume) ?? [])
     .filter((c) => !ONLY || ONLY.includes(c.name))
+    .flatMap((c): BenchCase[] => {
+      if (!BEFORE || c.control) return [c];
+      // The same screen of the earlier build, measured right after this one's, against its own twin.
+      const more = c.more;
+      return [
+        c,
+        {
+          ...c,
+          name: `${c.name}, before`,
+          path: `${BEFORE_FOLDER}/${c.path}`,
+          ...(more ? { more: (page: Page, at: string) => more(page, `${at}${BEFORE_FOLDER}/`) } : {}),
+        },
+      ];
+    })
     .flatMap((c): BenchCase[] => {
       if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
       return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
