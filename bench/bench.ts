@@ -9,12 +9,14 @@
 //
 //   npm run bench                 (BENCH_RUNS=5 for a quick look, 31 rounds by default; CHROME_PATH to pick the
 //                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
-//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
+//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing;
+//                                  BENCH_BEFORE=<a www/ built from earlier code> measures each case named in it
+//                                  too, in the same run, as "<case>, before")
 //
 // Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
 // screen, add a case to CASES.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -25,7 +27,8 @@ import { bookmarkListCase } from './bookmark-list.ts';
 import { controlCases } from './controls.ts';
 import { glossaryCases } from './glossary.ts';
 import { busyLoop, plantSlowdown } from './plant.ts';
-import { searchCase } from './search.ts';
+import { backupCase } from './backup.ts';
+import { searchCases } from './search.ts';
 import { differences, type Estimate, median, medianWithInterval, quantile } from './stats.ts';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
@@ -35,6 +38,9 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 31));
 const CONTROLS = process.env.BENCH_CONTROLS === '1';
 /** BENCH_ONLY="largest part,cast": only these cases (a look at one screen while working on it; no target checked). */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim());
+/** BENCH_BEFORE=<dir>: a build of earlier code, served beside this one under before/, its cases measured too. */
+const BEFORE = process.env.BENCH_BEFORE;
+const BEFORE_FOLDER = 'before';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
@@ -86,15 +92,14 @@ export interface BenchCase {
   readonly name: string;
   /** The document under www/ to open. */
   readonly path: string;
-  readonly variant: LookVariant;
+  /** The reader's look the screen puts on; none for a screen that keeps its own look (the backup). */
+  readonly variant?: LookVariant;
   /** More keys to store before the runs (a list's records, say), beside the stored look. */
   readonly store?: Readonly<Record<string, string>>;
   /** Writes into the twin what the screen's start routine would build (a list's rows, say). */
   readonly twin?: (html: string) => string;
   /** Shown beside the name. */
   readonly note?: string;
-  /** Scripts that the twin keeps (the search index: the screen is held to its twin plus the index load). */
-  readonly twinKeeps?: RegExp;
   /** More figures, measured in the case's page after its openings, as lines of the report. */
   readonly more?: (page: Page, base: string) => Promise<readonly string[]>;
   /** A control case: it tells how far the figures can be read, and the target does not apply to it. */
@@ -113,7 +118,7 @@ function plantedCase(www: string, c: BenchCase, steps: number): BenchCase {
   return {
     name: `${c.name}${PLANTED_NAME}`,
     path: plantSlowdown(www, c.path, steps),
-    variant: c.variant,
+    ...(c.variant ? { variant: c.variant } : {}),
     note: `${PLANTED_MS} ms planted`,
     control: true,
   };
@@ -121,9 +126,9 @@ function plantedCase(www: string, c: BenchCase, steps: number): BenchCase {
 
 /**
  * The screens measured: the largest and smallest acts, a 500-bookmark list (whose `store` holds the key list and its
- * records, and whose `twin` holds the rows), the glossary, the volume's search (whose twin keeps the index
- * scripts), the largest part screen and its play's cast; acts and glossary also at their whole size while the
- * content is still short of it.
+ * records, and whose `twin` holds the rows), the glossary, the volume's and the largest play's search, the
+ * backup screen with bookmarks stored, the largest part screen and its play's cast; acts and glossary also at
+ * their whole size while the content is still short of it.
  */
 const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[] = [
   (v) => ({ name: 'largest act', path: v.acts[0]!.path, variant: 'act', note: `${v.acts[0]!.blocks} blocks` }),
@@ -131,7 +136,8 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
   (v) => (v.acts[0]!.blocks < MOST_BLOCKS ? grownAct(v) : undefined),
   (v) => bookmarkListCase(v.www),
   (v) => glossaryCases(v.www),
-  (v) => searchCase(v.www, v.blocks),
+  (v) => searchCases(v.www, v.blocks, v.acts[0]!.path.split('/')[0]!),
+  () => backupCase(),
   (v) => ({
     name: 'largest part',
     path: v.parts[0]!.path,
@@ -176,15 +182,16 @@ function grownAct(v: Volume): BenchCase {
 async function writeTwin(www: string, c: BenchCase): Promise<string> {
   const { lookRules } = await import('../src/screen/look.ts');
   const store = { ...STORED_LOOK, ...c.store };
-  const css = lookRules(c.variant, (k) => store[k])
-    .map((r) => `${r.selector}{${r.property}:${r.value}}`)
-    .join('\n');
-  const sheet = `bench-look-${c.variant}.css`;
-  const folder = c.path.includes('/') ? c.path.slice(0, c.path.lastIndexOf('/')) : '';
-  writeFileSync(join(www, folder, sheet), css);
-  let html = readFileSync(join(www, c.path), 'utf8')
-    .replace(/<script\b[^>]*><\/script>\n?/g, (tag) => (c.twinKeeps?.test(tag) ? tag : ''))
-    .replace('</head>', `<link rel="stylesheet" href="${sheet}">\n</head>`);
+  let html = readFileSync(join(www, c.path), 'utf8').replace(/<script\b[^>]*><\/script>\n?/g, '');
+  if (c.variant) {
+    const css = lookRules(c.variant, (k) => store[k])
+      .map((r) => `${r.selector}{${r.property}:${r.value}}`)
+      .join('\n');
+    const sheet = `bench-look-${c.variant}.css`;
+    const folder = c.path.includes('/') ? c.path.slice(0, c.path.lastIndexOf('/')) : '';
+    writeFileSync(join(www, folder, sheet), css);
+    html = html.replace('</head>', `<link rel="stylesheet" href="${sheet}">\n</head>`);
+  }
   if (c.twin) html = c.twin(html);
   const twinPath = c.path.replace(/\.html$/, '.twin.html');
   writeFileSync(join(www, twinPath), html);
@@ -369,6 +376,7 @@ async function main(): Promise<void> {
   const { PLAYS } = await import('../src/base/volume.ts');
   await buildAll();
   console.log('Built the volume.');
+  if (BEFORE) cpSync(BEFORE, join(www, BEFORE_FOLDER), { recursive: true });
   const plays = loadVolume();
   const acts = plays
     .flatMap((p, i) =>
@@ -392,6 +400,20 @@ async function main(): Promise<void> {
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
   const cases = CASES.flatMap((f) => f(volume) ?? [])
     .filter((c) => !ONLY || ONLY.includes(c.name))
+    .flatMap((c): BenchCase[] => {
+      if (!BEFORE || c.control) return [c];
+      // The same screen of the earlier build, measured right after this one's, against its own twin.
+      const more = c.more;
+      return [
+        c,
+        {
+          ...c,
+          name: `${c.name}, before`,
+          path: `${BEFORE_FOLDER}/${c.path}`,
+          ...(more ? { more: (page: Page, at: string) => more(page, `${at}${BEFORE_FOLDER}/`) } : {}),
+        },
+      ];
+    })
     .flatMap((c): BenchCase[] => {
       if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
       return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
@@ -424,7 +446,8 @@ async function main(): Promise<void> {
         runs.map((r) => r[key]);
       const diff = (key: 'paint' | 'script' | 'render' | 'total' | 'thread') =>
         differences(of(screen, key), of(twin, key));
-      const lookFirst = screen.filter((r) => r.lookFirst).length;
+      // A screen with no reader's look of its own has none to put in place.
+      const lookFirst = c.variant ? screen.filter((r) => r.lookFirst).length : screen.length;
       // Each screen opening beside the twin opening next to it in time: steadier where the machine is busy.
       const paired = median(screen.map((r, i) => r.ms / twin[i]!.ms));
       const totalRatios = screen.map((r, i) => r.total / twin[i]!.total);
@@ -442,7 +465,7 @@ async function main(): Promise<void> {
         `| ${c.name} | ${spread(of(twin, 'script'))} | ${withInterval(diff('script'))} | ${withInterval(diff('render'))} | ${spread(of(twin, 'total'))} | ${withInterval(diff('total'))} | ${withInterval(diff('thread'))} | ${withInterval(totalRatios, 3)} | ${withInterval(diff('paint'))} |`,
       );
       wallRows.push(
-        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(of(screen, 'ms'))} | ${spread(of(twin, 'ms'))} | ${paired.toFixed(3)} | ${lookFirst} of ${screen.length} |`,
+        `| ${c.name} | ${c.note ?? ''} | \`${c.path}\` | ${spread(of(screen, 'ms'))} | ${spread(of(twin, 'ms'))} | ${paired.toFixed(3)} | ${c.variant ? `${lookFirst} of ${screen.length}` : 'no look'} |`,
       );
       console.log(cpuRows.at(-1));
     }
@@ -455,6 +478,7 @@ async function main(): Promise<void> {
   if (ONLY) {
     console.log(cpuRows.join('\n'));
     console.log(wallRows.join('\n'));
+    console.log(more.join('\n'));
     return;
   }
   const floor = figures.find((f) => f.floor)!;

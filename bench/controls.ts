@@ -15,7 +15,7 @@ import { withScript } from './plant.ts';
 export interface ControlCase {
   readonly name: string;
   readonly path: string;
-  readonly variant: LookVariant;
+  readonly variant?: LookVariant;
   readonly note: string;
   readonly control: true;
 }
@@ -35,19 +35,23 @@ export function withFloorScript(html: string): string {
 }
 
 /** Both controls of one screen, written beside it under www. */
-export function controlCases(www: string, screen: { name: string; path: string; variant: LookVariant }): ControlCase[] {
+export function controlCases(
+  www: string,
+  screen: { name: string; path: string; variant?: LookVariant },
+): ControlCase[] {
   const html = readFileSync(join(www, screen.path), 'utf8');
   const again = screen.path.replace(/([^/]+)\.html$/, 'bench-again-$1.html');
   const floor = screen.path.replace(/([^/]+)\.html$/, 'bench-floor-$1.html');
   writeFileSync(join(www, again), html);
   writeFileSync(join(www, floor), withFloorScript(html));
   writeFileSync(join(www, FLOOR_SCRIPT), floorScript());
+  const variant = screen.variant ? { variant: screen.variant } : {};
   return [
-    { name: `${screen.name}, again`, path: again, variant: screen.variant, note: 'the same document', control: true },
+    { name: `${screen.name}, again`, path: again, ...variant, note: 'the same document', control: true },
     {
       name: `${screen.name}, a script that only marks`,
       path: floor,
-      variant: screen.variant,
+      ...variant,
       note: 'the least script',
       control: true,
     },

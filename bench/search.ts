@@ -1,10 +1,17 @@
-// The benchmark's search case: the volume's search screen beside its twin that keeps the index scripts (so the
-// screen is held to its twin plus the index load), the time from a keystroke to its results on the screen, and
-// the index's size. Runs in Node, from bench/bench.ts.
+// The benchmark's search cases: the volume's and a play's search screen beside their twins (the same documents
+// with no script at all, the index's neither), the time from a keystroke to its results on the screen, the time
+// from navigation to the results of an address that carries a search, and the index's size. Runs in Node, from
+// bench/bench.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { differences, medianWithInterval } from './stats.ts';
+
+const interval = (xs: readonly number[]) => {
+  const e = medianWithInterval(xs);
+  return `${e.median.toFixed(1)} [${e.low.toFixed(1)}, ${e.high.toFixed(1)}]`;
+};
 
 export const KEYSTROKE_TARGET_MS = 50;
 
@@ -56,8 +63,17 @@ export async function keystrokeTimes(
         const w = window as unknown as { keyTimes: number[]; keyObserver?: PerformanceObserver };
         w.keyObserver?.disconnect();
         w.keyTimes = [];
+        // A key is one interaction of several events (keydown, then keypress, whose default action types the
+        // letter and fires input): its time is the longest of them, from the key going down to the paint after.
+        const byKey = new Map<number, number>();
         w.keyObserver = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name === 'keydown') w.keyTimes.push(e.duration);
+          for (const e of list.getEntries() as PerformanceEventTiming[]) {
+            if ((e.name !== 'keydown' && e.name !== 'keypress') || !e.interactionId) continue;
+            const seen = byKey.get(e.interactionId);
+            if (seen === undefined) w.keyTimes.push(e.duration);
+            else w.keyTimes[seen] = Math.max(w.keyTimes[seen]!, e.duration);
+            if (seen === undefined) byKey.set(e.interactionId, w.keyTimes.length - 1);
+          }
         });
         w.keyObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
       });
@@ -79,21 +95,85 @@ export function median(xs: readonly number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-export function searchCase(www: string, blocks: number) {
+/** Addresses a reader may open with a search in them: a word, a phrase, a speaker's speeches in one act. */
+const ADDRESSES = ['search.html?q=glass', 'search.html?q=good+night', 'search.html?q=the&act=3'];
+
+/** Openings of each address. */
+const ADDRESS_ROUNDS = 5;
+
+/**
+ * From the start of navigation to the first paint that shows results, for addresses that carry a search. A script
+ * put in before the document's own watches the result list; once it has children, the time is taken in a task
+ * queued from the frame that holds them, that is after that frame's paint.
+ */
+export async function addressTimes(page: Page, base: string): Promise<{ screen: number[]; twinPaint: number[] }> {
+  await page.addInitScript(() => {
+    if (!location.search.includes('q=')) return;
+    const w = window as unknown as { resultsPainted?: number };
+    const watch = new MutationObserver(() => {
+      if (!document.getElementById('search-results')?.firstChild) return;
+      watch.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.resultsPainted = performance.now();
+        }, 0),
+      );
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const times = { screen: [] as number[], twinPaint: [] as number[] };
+  for (let round = 0; round < ADDRESS_ROUNDS; round += 1) {
+    for (const address of ADDRESSES) {
+      await page.goto(base + address, { waitUntil: 'load' });
+      const painted = await page.waitForFunction(
+        () => (window as unknown as { resultsPainted?: number }).resultsPainted,
+        undefined,
+        { timeout: 10_000 },
+      );
+      times.screen.push(Number(await painted.jsonValue()));
+      // Beside it, the twin's first paint with the same address: what the machine allows any document.
+      await page.goto(base + address.replace('search.html', 'search.twin.html'), { waitUntil: 'load' });
+      const first = await page.waitForFunction(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000 },
+      );
+      times.twinPaint.push(Number(await first.jsonValue()));
+    }
+  }
+  return times;
+}
+
+export const ADDRESS_TARGET_MS = 150;
+
+const figures = (times: readonly number[]) =>
+  `median ${median(times).toFixed(1)} ms, q90 ${[...times].sort((a, b) => a - b)[Math.floor(times.length * 0.9)]!.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms`;
+
+/**
+ * The volume's search and the largest play's, each beside its twin: the same document without any script (the
+ * index scripts too, so that the screen answers for loading its index). On the volume's, the time from a keystroke
+ * to its results and from the start of navigation to the results of an address that carries a search.
+ */
+export function searchCases(www: string, blocks: number, largestPlay: string) {
   const size = indexSize(www);
-  return {
-    name: 'volume search',
-    path: 'search.html',
-    variant: 'search' as const,
-    note: `${blocks} blocks; twin keeps the index`,
-    twinKeeps: /search-index-/,
-    more: async (page: Page, base: string): Promise<string[]> => {
-      const times = (await keystrokeTimes(page, `${base}search.html`, 'search-q', TYPED)).typed;
-      const m = median(times);
-      return [
-        `Search index: ${size.files} scripts, ${size.plain.toLocaleString('en')} bytes (${kb(size.plain)}), gzipped ${size.gzipped.toLocaleString('en')} bytes (${kb(size.gzipped)}).`,
-        `Volume search, keystroke to results on the screen: median ${m.toFixed(1)} ms over ${times.length} keys typed ${KEY_GAP_MS} ms apart (slowest ${Math.max(...times).toFixed(1)} ms), target under ${KEYSTROKE_TARGET_MS} ms: ${m < KEYSTROKE_TARGET_MS ? 'met' : 'NOT met'}.`,
-      ];
+  return [
+    {
+      name: 'volume search',
+      path: 'search.html',
+      variant: 'search' as const,
+      note: `${blocks} blocks`,
+      more: async (page: Page, base: string): Promise<string[]> => {
+        const keys = (await keystrokeTimes(page, `${base}search.html`, 'search-q', TYPED)).typed;
+        const addresses = await addressTimes(page, base);
+        const met = (times: readonly number[], target: number) => (median(times) < target ? 'met' : 'NOT met');
+        return [
+          `Search index: ${size.files} scripts, ${size.plain.toLocaleString('en')} bytes (${kb(size.plain)}), gzipped ${size.gzipped.toLocaleString('en')} bytes (${kb(size.gzipped)}).`,
+          `Volume search, keystroke to the paint of its results (Event Timing, the longest event of each key): ${figures(keys)} over ${keys.length} keys typed ${KEY_GAP_MS} ms apart, target under ${KEYSTROKE_TARGET_MS} ms: ${met(keys, KEYSTROKE_TARGET_MS)}.`,
+          `Volume search, navigation to the paint of the first results of an address (${ADDRESSES.map((a) => `\`${a}\``).join(', ')}, ${ADDRESS_ROUNDS} times each): ${figures(addresses.screen)}, target under ${ADDRESS_TARGET_MS} ms: ${met(addresses.screen, ADDRESS_TARGET_MS)}; ` +
+            `the twin's first paint with the same addresses: ${figures(addresses.twinPaint)}; results less the twin's first paint, paired: ${interval(differences(addresses.screen, addresses.twinPaint))} ms.`,
+        ];
+      },
     },
-  };
+    { name: 'play search', path: `${largestPlay}/search.html`, variant: 'search' as const, note: 'the largest play' },
+  ];
 }

@@ -42,7 +42,12 @@ export function loadContent(root: string = contentRoot()): SiteContent {
   const plays = loadVolume(root);
   // The entries' links to the search weigh the words of the blocks that the search finds, not the persons lists.
   const blocks = plays.map((p) => p.acts.flatMap((a) => a.blocks.map((b) => b.lines.join('\n'))).join('\n'));
-  return { plays, glossary, glossarySearches: searchWords(glossary, blocks, volumeWords(root).names) };
+  return {
+    plays,
+    glossary,
+    glossarySearches: searchWords(glossary, blocks, volumeWords(root).names),
+    searchIndexes: searchIndexes(plays),
+  };
 }
 
 function sheetFiles(glossary: Glossary): OutputFile[] {
@@ -86,7 +91,7 @@ export function renderSite(content: SiteContent): Map<string, string | Uint8Arra
     ...siteDocuments(content).map((doc) => ({ path: doc.path, content: renderSiteDocument(doc) })),
     ...sheetFiles(content.glossary),
     ...offlineFiles(),
-    ...indexFiles(searchIndexes(content.plays), content.glossary),
+    ...indexFiles(content.searchIndexes, content.glossary),
     { path: `js/${SPEECHES_SCRIPT}.js`, content: speechesScript(content.plays) },
     ...lookupFiles(content.plays, content.glossary),
     ...pictureFiles(lettering),

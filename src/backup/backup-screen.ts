@@ -1,12 +1,13 @@
 // Backup screen: export everything the reader made as one file (and a readable twin), import such a file after
 // checking it whole, and ask the web view to keep the store. Everything stays on the device. One import runs at a
 // time, with its progress shown; each can be undone, the latest first.
+import { READY_MARK } from '../screen/screen-start.ts';
 import { planMerge, type MergePlan } from './merge.ts';
 import { readBackup, type ReadFile, type SetAside } from './file.ts';
 import { exportedStore, makeBackup, readableExport, type FindSpeech } from './export.ts';
 import { BACKUP_IDS, backupFileName } from './backup-ids.ts';
 import { snapshotStore } from '../store/storage.ts';
-import { findSpeechInIndex } from './volume-text.ts';
+import { volumeSpeeches } from './volume-text.ts';
 import { readAdditions, type Entry } from '../store/additions-db.ts';
 import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
 import { commitImport, takeBackCutImport, undoImport, type DoneImport } from './import-commit.ts';
@@ -51,8 +52,9 @@ function asideLines(heading: string, aside: readonly SetAside[]): string[] {
   return [heading, ...lines];
 }
 
-function bindExport(find: FindSpeech): void {
+function bindExport(speeches: () => Promise<FindSpeech>): void {
   el(BACKUP_IDS.exportBackup)?.addEventListener('click', async () => {
+    const find = await speeches();
     const now = new Date();
     const exported = exportedStore(storeAsObject());
     const backup = makeBackup(exported.store, additionsOfFile((await readAdditions()) ?? []), find, now);
@@ -63,7 +65,8 @@ function bindExport(find: FindSpeech): void {
       ...asideLines('Written as the screens read them:', exported.mended),
     ]);
   });
-  el(BACKUP_IDS.exportReadable)?.addEventListener('click', () => {
+  el(BACKUP_IDS.exportReadable)?.addEventListener('click', async () => {
+    const find = await speeches();
     const now = new Date();
     download(readableExport(storeAsObject(), find, now), backupFileName(now, true), 'text/markdown');
     say(el(BACKUP_IDS.exportStatus), [`Saved as ${backupFileName(now, true)}.`]);
@@ -297,9 +300,10 @@ async function showKeeping(): Promise<void> {
 }
 
 function start(): void {
-  bindExport(findSpeechInIndex());
+  bindExport(volumeSpeeches);
   bindImport();
   void showKeeping();
+  performance.mark(READY_MARK);
 }
 
 /** Binds the screen's buttons as soon as its content is parsed. */

@@ -1,7 +1,15 @@
 // The speeches of the built volume, as the search index scripts give them to the page: for a bookmark, its scene,
-// speaker and text. Without the index the backup still holds every key; the bookmarks then carry their ids alone.
-import { INDEX_GLOBAL, type IndexShare } from '../content/search-index-data.ts';
+// speaker and text. The scripts are loaded only when a file is written. Without the index the backup still holds
+// every key; the bookmarks then carry their ids alone.
+import { loadScripts } from '../kit/load-scripts.ts';
+import { INDEX_GLOBAL, type IndexShare, indexScriptsOf } from '../content/search-index-data.ts';
 import type { FindSpeech, SpeechFound } from './export.ts';
+
+/** Loads the index scripts the document names (once), then finds the speeches in them. */
+export async function volumeSpeeches(): Promise<FindSpeech> {
+  await loadScripts(document, indexScriptsOf(document)).catch(() => undefined);
+  return findSpeechInIndex();
+}
 
 export function findSpeechInIndex(
   parts: readonly IndexShare[] = ((globalThis as Record<string, unknown>)[INDEX_GLOBAL] as IndexShare[]) ?? [],

@@ -1,6 +1,7 @@
 // The shape of the search index as the build writes it and the search screens read it: one classic script per
 // play and one for the glossary, each adding its share to a global list (a web view opened from the file system
-// refuses to fetch files, but runs scripts).
+// refuses to fetch files, but runs scripts). A document names the index scripts it may need in its body's
+// data-index; its script loads them only when the reader searches.
 
 /** The global list that each index script adds its share to. */
 export const INDEX_GLOBAL = 'corvalenSearch';
@@ -36,6 +37,19 @@ export function playIndexScript(folder: string): string {
 }
 
 export const GLOSSARY_INDEX_SCRIPT = 'search-index-glossary';
+
+/** The body's data attribute that names a document's index scripts, blank-separated, relative to the document. */
+export const INDEX_SCRIPTS_DATA = 'index';
+
+/** The value of that attribute: the named index scripts of www/js, from a document `up` from the top folder. */
+export function indexScriptsData(names: readonly string[], up: '' | '../'): string {
+  return names.map((name) => `${up}js/${name}.js`).join(' ');
+}
+
+/** The index scripts a document names. */
+export function indexScriptsOf(doc: Document): string[] {
+  return (doc.body.dataset[INDEX_SCRIPTS_DATA] ?? '').split(' ').filter(Boolean);
+}
 
 /** Writes a list of numbers in ascending order as base-36 gaps. */
 export function encodeGaps(numbers: readonly number[]): string {

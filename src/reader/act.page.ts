@@ -1,5 +1,5 @@
 import { html, type Markup } from '../base/html.ts';
-import type { ActNumber, Play } from '../base/volume.ts';
+import type { Play } from '../base/volume.ts';
 import { actRow, sceneLines, type NavEntry, type NavPlace } from './act-nav.ts';
 import type { CompiledAct } from '../content/script/index.ts';
 
@@ -54,16 +54,4 @@ ${navigation(content, 'top')}
 ${textBlock(play, content)}
 ${navigation(content, 'bottom')}
 </main>`;
-}
-
-/** Checks that the compiled act gives a heading for every scene its act has in the volume. */
-export function checkedAct(play: Play, act: ActNumber, compiled: CompiledAct | undefined): CompiledAct {
-  const scenes = play.scenes[act - 1]!;
-  const found = new Set(compiled?.scenes.map((s) => s.scene));
-  if (!compiled || found.size !== scenes || [...Array(scenes).keys()].some((i) => !found.has(i + 1))) {
-    throw new Error(
-      `Act ${act} of ${play.title} gives no heading for each of its ${scenes} scenes; its scene buttons would lead nowhere.`,
-    );
-  }
-  return compiled;
 }

@@ -1,5 +1,4 @@
-// Script of the search screens: on load the display settings, then the search (see search/search-screen.ts).
-import { onDocumentLoad } from '../screen/screen-start.ts';
+// Script of the search screens: the display settings, then the search (see search/search-screen.ts).
 import { startSearch } from '../search/search-screen.ts';
 
-onDocumentLoad('search', startSearch);
+startSearch();

@@ -73,39 +73,68 @@ function placeOf(index: LoadedPlayIndex, block: IndexedBlock): string {
   return speaker < 0 ? where : `${index.data.speakers[speaker]} \u2014 ${where}`;
 }
 
-/** Fills the container; returns how many results were left out by the limit. */
-export function showResults(container: HTMLElement, view: ResultsView): number {
-  const doc = container.ownerDocument;
-  const out = doc.createDocumentFragment();
-  let room = view.limit;
-  if (view.entries.length) {
-    const items = list(doc);
-    for (const [headword, senses, id] of view.entries.slice(0, room)) {
-      const text = markedText(doc, headword, view.query);
-      text.append(`: ${senses}`);
-      items.append(result(doc, `${view.glossaryDocument}#${encodeURIComponent(id)}`, '', text));
-    }
-    room -= items.childElementCount;
-    out.append(heading(doc, 'h2', 'Glossary'), items);
-  }
+/** One result of the list, with the group it stands in: the glossary, or a play and an act. */
+type Slot =
+  | { readonly kind: 'entry'; readonly entry: IndexedEntry }
+  | { readonly kind: 'block'; readonly found: PlayFound; readonly block: IndexedBlock };
+
+/** The results up to the limit, in the order shown. */
+function slots(view: ResultsView): Slot[] {
+  const out: Slot[] = view.entries.slice(0, view.limit).map((entry) => ({ kind: 'entry', entry }));
   for (const found of view.plays) {
-    if (room <= 0 || found.blocks.length === 0) continue;
-    out.append(heading(doc, 'h2', found.play.title));
-    let act = 0;
-    let items = list(doc);
-    for (const n of found.blocks.slice(0, room)) {
-      const block = found.index.data.blocks[n]!;
-      if (block[0] !== act) {
-        act = block[0];
-        items = list(doc);
-        out.append(heading(doc, 'h3', `Act ${roman(act)}`), items);
-      }
-      const href = actPlaceHref(act as ActNumber, block[3], view.fromTop ? found.play : undefined);
-      items.append(result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query)));
-      room -= 1;
+    for (const n of found.blocks) {
+      if (out.length >= view.limit) return out;
+      out.push({ kind: 'block', found, block: found.index.data.blocks[n]! });
     }
   }
-  container.replaceChildren(out);
+  return out;
+}
+
+/** Whether two results stand in the same list: both in the glossary, or in the same act of the same play. */
+function sameList(a: Slot, b: Slot): boolean {
+  if (a.kind === 'entry' || b.kind === 'entry') return a.kind === b.kind;
+  return a.found.play === b.found.play && a.block[0] === b.block[0];
+}
+
+function item(doc: Document, view: ResultsView, slot: Slot): HTMLLIElement {
+  if (slot.kind === 'entry') {
+    const [headword, senses, id] = slot.entry;
+    const text = markedText(doc, headword, view.query);
+    text.append(`: ${senses}`);
+    return result(doc, `${view.glossaryDocument}#${encodeURIComponent(id)}`, '', text);
+  }
+  const { found, block } = slot;
+  const href = actPlaceHref(block[0] as ActNumber, block[3], view.fromTop ? found.play : undefined);
+  return result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query));
+}
+
+/**
+ * Fills the container with the results up to the limit; or, given how many of this same view it shows already,
+ * adds the rest after them, leaving the ones shown in place. Returns how many results the limit left out.
+ */
+export function showResults(container: HTMLElement, view: ResultsView, shown = 0): number {
+  const doc = container.ownerDocument;
+  const all = slots(view);
+  const out = doc.createDocumentFragment();
+  // The list the shown results end in, which the next of them may join.
+  let items = shown > 0 ? ([...container.querySelectorAll<HTMLOListElement>('.result-list')].at(-1) ?? null) : null;
+  for (let i = shown; i < all.length; i += 1) {
+    const slot = all[i]!;
+    const before = all[i - 1];
+    if (!items || !before || !sameList(before, slot)) {
+      if (slot.kind === 'entry') out.append(heading(doc, 'h2', 'Glossary'));
+      else {
+        if (!before || before.kind === 'entry' || before.found.play !== slot.found.play)
+          out.append(heading(doc, 'h2', slot.found.play.title));
+        out.append(heading(doc, 'h3', `Act ${roman(slot.block[0])}`));
+      }
+      items = list(doc);
+      out.append(items);
+    }
+    items.append(item(doc, view, slot));
+  }
+  if (shown > 0) container.append(out);
+  else container.replaceChildren(out);
   const total = view.entries.length + view.plays.reduce((n, f) => n + f.blocks.length, 0);
-  return total - (view.limit - room);
+  return total - all.length;
 }

@@ -1,9 +1,14 @@
 // The search screens at run time: once the display settings are in place, the form is filled from the address
-// and searched; every change of a field searches again at once and writes the form into the address.
+// and searched; every change of a field searches again at once and writes the form into the address. The index
+// is loaded only when a search needs it: at once for an address that asks one, else as soon as the reader comes
+// to the form.
+import { onDocumentLoad } from '../screen/screen-start.ts';
+import { loadScripts } from '../kit/load-scripts.ts';
 import { PLAYS, type Play, roman } from '../base/volume.ts';
 import { addressOf, formFromAddress, volumeSpeaker, type SearchForm } from './address.ts';
 import {
   INDEX_GLOBAL,
+  indexScriptsOf,
   type GlossaryIndexData,
   type IndexShare,
   type PlayIndexData,
@@ -25,13 +30,20 @@ const PAGE = 20;
 /** Results shown in the keystroke's own frame: more than a screen holds. */
 const FIRST_SCREEN = 6;
 
+interface Indexes {
+  /** Each index is read into its working form on the first search that needs it. */
+  readonly indexes: readonly { play: Play; data: PlayIndexData; index: () => LoadedPlayIndex }[];
+  readonly glossary: () => LoadedGlossary;
+}
+
 interface Screen {
   readonly doc: Document;
   /** The play of a play's search; none on the volume's. */
   readonly play?: Play;
-  /** Each index is read into its working form on the first search that needs it, not while the screen opens. */
-  readonly indexes: readonly { play: Play; data: PlayIndexData; index: () => LoadedPlayIndex }[];
-  readonly glossary: () => LoadedGlossary;
+  /** The indexes, once their scripts have run. */
+  loaded?: Indexes;
+  /** The index's scripts did not load. */
+  missing?: true;
   readonly fields: { q: HTMLInputElement; speaker: HTMLSelectElement; act: HTMLSelectElement };
   readonly status: HTMLElement;
   readonly results: HTMLElement;
@@ -45,7 +57,7 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= make());
 }
 
-function loadIndexes(doc: Document, play: Play | undefined): Pick<Screen, 'indexes' | 'glossary'> | undefined {
+function loadIndexes(doc: Document, play: Play | undefined): Indexes | undefined {
   const shares = ((doc.defaultView as unknown as Record<string, unknown>)[INDEX_GLOBAL] ?? []) as IndexShare[];
   const glossary = shares.find((p): p is GlossaryIndexData => p.kind === 'glossary');
   const indexes = (play ? [play] : PLAYS).map((p) => {
@@ -53,7 +65,37 @@ function loadIndexes(doc: Document, play: Play | undefined): Pick<Screen, 'index
     return data?.kind === 'play' ? { play: p, data, index: once(() => loadPlayIndex(data)) } : undefined;
   });
   if (!glossary || indexes.some((x) => x === undefined)) return undefined;
-  return { glossary: once(() => loadGlossaryIndex(glossary)), indexes: indexes as Screen['indexes'][number][] };
+  return { glossary: once(() => loadGlossaryIndex(glossary)), indexes: indexes as Indexes['indexes'][number][] };
+}
+
+/** The index scripts, loading from the first time they are asked for (by the address, as the script runs). */
+const indexScripts = once(() => loadScripts(document, indexScriptsOf(document)));
+
+/** Whether a form asks a search, and so needs the index. */
+function asksSearch(form: SearchForm): boolean {
+  return !isEmptyQuery(parseQuery(form.q)) || form.speaker !== '';
+}
+
+const MISSING_INDEX = 'The search cannot open: its index is missing. Rebuild the app, then open this screen again.';
+
+/** What the status line says while the index loads for the first search. */
+const OPENING_INDEX = 'Opening the search\u2026';
+
+/** Loads the index, then searches again with the form as it is by then. */
+function withIndex(s: Screen): void {
+  indexScripts().then(
+    () => {
+      if (s.loaded) return;
+      const loaded = loadIndexes(s.doc, s.play);
+      if (loaded) s.loaded = loaded;
+      else s.missing = true;
+      search(s);
+    },
+    () => {
+      s.missing = true;
+      search(s);
+    },
+  );
 }
 
 function readForm(s: Screen): SearchForm {
@@ -67,8 +109,8 @@ function choose(select: HTMLSelectElement, value: string): void {
 }
 
 /** The play and the speaker's number in it that a speaker value names. */
-function speakerOf(s: Screen, value: string): { play: Play; speaker: number } | undefined {
-  for (const { play, data } of s.indexes) {
+function speakerOf(loaded: Indexes, s: Screen, value: string): { play: Play; speaker: number } | undefined {
+  for (const { play, data } of loaded.indexes) {
     const n = data.speakers.findIndex((label) => (s.play ? label : volumeSpeaker(play.folder, label)) === value);
     if (n >= 0) return { play, speaker: n };
   }
@@ -88,9 +130,13 @@ function summary(s: Screen, form: SearchForm, count: number): string {
   return `${count} ${count === 1 ? 'result' : 'results'} ${where}.`;
 }
 
-/** Shows the results up to a number; a "Show more" button after them when some are left. */
-function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void {
-  const left = showResults(s.results, { ...view, limit });
+/**
+ * Shows the results up to a number (adding to the `shown` first ones of the same view, which stay in place); a
+ * "Show more" button after them when some are left.
+ */
+function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number, shown = 0): void {
+  if (shown > 0) s.results.querySelector('.search-more')?.remove();
+  const left = showResults(s.results, { ...view, limit }, shown);
   if (left <= 0) return;
   const more = Object.assign(s.doc.createElement('button'), {
     type: 'button',
@@ -100,7 +146,7 @@ function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void 
   more.addEventListener('click', () => {
     const shown = s.limit;
     s.limit += PAGE;
-    show(s, view, s.limit);
+    show(s, view, s.limit, shown);
     // The button is gone with the old list: the first of the new results takes the focus.
     s.results.querySelectorAll<HTMLElement>('.result a')[shown]?.focus();
   });
@@ -110,19 +156,30 @@ function show(s: Screen, view: Omit<ResultsView, 'limit'>, limit: number): void 
 function search(s: Screen): void {
   s.searches += 1;
   const form = readForm(s);
+  const loaded = s.loaded;
+  if (!loaded && asksSearch(form)) {
+    if (s.missing) {
+      s.status.textContent = MISSING_INDEX;
+      if (s.results.firstChild) s.results.replaceChildren();
+      return;
+    }
+    if (s.status.textContent !== OPENING_INDEX) s.status.textContent = OPENING_INDEX;
+    withIndex(s);
+    return;
+  }
   const query = parseQuery(form.q);
-  const speaker = form.speaker ? speakerOf(s, form.speaker) : undefined;
+  const speaker = loaded && form.speaker ? speakerOf(loaded, s, form.speaker) : undefined;
   const act = form.act ? Number(form.act) : undefined;
-  if (isEmptyQuery(query) && !speaker) {
+  if (!loaded || (isEmptyQuery(query) && !speaker)) {
     // As the screen opens: the markup says so already, and a status said again would be announced again.
     if (s.status.textContent !== FIRST_MESSAGE) s.status.textContent = FIRST_MESSAGE;
     if (s.results.firstChild) s.results.replaceChildren();
   } else {
     const filter = { ...(speaker ? { speaker: speaker.speaker } : {}), ...(act ? { act } : {}) };
-    const plays: PlayFound[] = s.indexes
+    const plays: PlayFound[] = loaded.indexes
       .filter(({ play }) => !speaker || speaker.play === play)
       .map(({ play, index }) => ({ play, index: index(), blocks: findBlocks(index(), query, filter) }));
-    const entries = speaker ? [] : findEntries(s.glossary(), query);
+    const entries = speaker ? [] : findEntries(loaded.glossary(), query);
     const view = {
       entries,
       plays,
@@ -131,14 +188,15 @@ function search(s: Screen): void {
       glossaryDocument: s.play ? 'dictionary.html' : `${PLAYS[0]!.folder}/dictionary.html`,
     };
     s.status.textContent = summary(s, form, entries.length + plays.reduce((n, f) => n + f.blocks.length, 0));
-    // A screenful in the keystroke's own frame, the rest in the frame after it: the reader sees the answer to
-    // each key at once, and a key typed meanwhile drops the rest of the answer to the one before.
-    show(s, view, Math.min(FIRST_SCREEN, s.limit));
-    if (s.limit > FIRST_SCREEN) {
+    // A screenful in the keystroke's own frame, the rest added after them in the frame after it: the reader sees
+    // the answer to each key at once, and a key typed meanwhile drops the rest of the answer to the one before.
+    const first = Math.min(FIRST_SCREEN, s.limit);
+    show(s, view, first);
+    if (s.limit > first) {
       const asked = s.searches;
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          if (s.searches === asked) show(s, view, s.limit);
+          if (s.searches === asked) show(s, view, s.limit, first);
         }),
       );
     }
@@ -175,18 +233,13 @@ function addressKeeper(s: Screen): { later: () => void; now: () => void } {
   };
 }
 
-export function startSearch(doc: Document): void {
+/** The screen with its form filled from the address. */
+function screenOf(doc: Document): Screen {
   const status = doc.getElementById('search-status')!;
   const play = doc.body.dataset.play ? PLAYS.find((p) => p.number === Number(doc.body.dataset.play)) : undefined;
-  const loaded = loadIndexes(doc, play);
-  if (!loaded) {
-    status.textContent = 'The search cannot open: its index is missing. Rebuild the app, then open this screen again.';
-    return;
-  }
   const s: Screen = {
     doc,
     ...(play ? { play } : {}),
-    ...loaded,
     fields: {
       q: doc.getElementById('search-q') as HTMLInputElement,
       speaker: doc.getElementById('search-speaker') as HTMLSelectElement,
@@ -201,7 +254,12 @@ export function startSearch(doc: Document): void {
   s.fields.q.value = form.q;
   choose(s.fields.speaker, form.speaker);
   choose(s.fields.act, form.act);
-  search(s);
+  return s;
+}
+
+/** Every change of a field searches again and, after a pause, writes the form into the address. */
+function listen(s: Screen): void {
+  const doc = s.doc;
   const address = addressKeeper(s);
   const changed = () => {
     s.limit = PAGE;
@@ -214,8 +272,30 @@ export function startSearch(doc: Document): void {
   s.fields.q.addEventListener('input', changed);
   s.fields.speaker.addEventListener('change', changed);
   s.fields.act.addEventListener('change', changed);
+  // A reader who comes to the form is about to search: the index loads meanwhile.
+  const fields = doc.querySelector('.search-form');
+  const coming = () => {
+    if (!s.loaded && !s.missing) withIndex(s);
+  };
+  fields?.addEventListener('focusin', coming, { once: true });
+  fields?.addEventListener('pointerdown', coming, { once: true });
   // The results are already there: the return key only puts the keyboard away.
   s.fields.q.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') s.fields.q.blur();
+  });
+}
+
+/**
+ * Starts the screen. Its script runs once the document is parsed, before its load: an address that asks a search is
+ * answered as soon as the index has run, without waiting for the screen's pictures and faces.
+ */
+export function startSearch(): void {
+  const early =
+    document.readyState !== 'loading' && asksSearch(formFromAddress(location.search)) ? screenOf(document) : undefined;
+  if (early) search(early);
+  onDocumentLoad('search', (doc) => {
+    const s = early ?? screenOf(doc);
+    if (!early) search(s);
+    listen(s);
   });
 }

@@ -12,7 +12,7 @@ import { CLEARING_TITLE, clearingContent } from '../notes/clearing.page.ts';
 import { listAttribute, NOTE_SCREENS, type NoteScreen } from '../notes/lists.ts';
 import { HUB_TITLE, notesHubContent, notesScreenContent } from '../notes/notes.page.ts';
 import { settingsContent } from '../preferences/settings.page.ts';
-import { type ActContent, actContent, checkedAct, END_OF_SCREEN } from '../reader/act.page.ts';
+import { type ActContent, actContent, END_OF_SCREEN } from '../reader/act.page.ts';
 import type { CompiledPlay } from '../content/script/index.ts';
 import { homeContent, menuContent } from '../shell/shell.page.ts';
 import { partsDocuments } from './parts-documents.ts';
@@ -20,10 +20,14 @@ import { backupContent, backupEntry } from '../backup/backup.page.ts';
 import { playSearchDocuments, volumeSearchDocument } from './search-documents.ts';
 import { castMenuEntry } from '../parts/menu-entry.ts';
 import { searchMark } from '../search/menu-mark.ts';
-import { searchIndexes } from '../search/files.ts';
 import { KEPT_TITLE, keptContent, keptEntry } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
-import { playIndexScript } from '../content/search-index-data.ts';
+import {
+  INDEX_SCRIPTS_DATA,
+  indexScriptsData,
+  type PlayIndexData,
+  playIndexScript,
+} from '../content/search-index-data.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 
@@ -33,6 +37,8 @@ export interface SiteContent {
   readonly glossary: Glossary;
   /** By headword, what the volume's search is asked for each entry that the plays use (see content/glossary-usage.ts). */
   readonly glossarySearches?: ReadonlyMap<string, string>;
+  /** Each play's search index, by the play's place in the volume: made once, for every document and file that uses it. */
+  readonly searchIndexes: readonly (PlayIndexData | undefined)[];
 }
 
 const MENU_SHEETS: readonly StyleLink[] = [
@@ -225,6 +231,13 @@ function settingsScreen(play: Play): SiteDocument {
   };
 }
 
+/** An act as the compiler gave it; the compiler has checked its scenes against the volume's table. */
+function compiledAct(content: SiteContent, play: number, act: ActNumber): CompiledPlay['acts'][number] {
+  const compiled = content.plays[play]?.acts[act - 1];
+  if (!compiled) throw new Error(`${PLAYS[play]!.title} has no compiled act ${act}.`);
+  return compiled;
+}
+
 /** Every document of the package. */
 export function siteDocuments(content: SiteContent): SiteDocument[] {
   const home: SiteDocument = {
@@ -236,16 +249,21 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     content: homeContent({ entries: [backupEntry(), keptEntry('')], mark: searchMark() }),
     offline: true,
   };
-  const indexes = searchIndexes(content.plays);
+  const indexes = content.searchIndexes;
   const backup: SiteDocument = {
     path: href(DOCUMENT.backup),
     title: 'Keep a copy',
     sheets: [...MENU_SHEETS, { name: 'backup' }],
     script: 'backup',
-    // The plays' search index gives each bookmark of the backup file its scene, speaker and text.
-    dataScripts: PLAYS.filter((p) => indexes[p.number - 1]).map((p) => `js/${playIndexScript(p.folder)}.js`),
     layout: 'plain',
     content: backupContent(),
+    // The plays' search index gives each bookmark of the backup file its scene, speaker and text: loaded on export.
+    bodyData: {
+      [INDEX_SCRIPTS_DATA]: indexScriptsData(
+        PLAYS.filter((p) => indexes[p.number - 1]).map((p) => playIndexScript(p.folder)),
+        '',
+      ),
+    },
   };
   const kept: SiteDocument = {
     path: href(DOCUMENT.kept),
@@ -273,7 +291,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         bodyData: { play: play.number },
         offline: true,
       },
-      ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
+      ...ACTS.map((act) => actScreen(play, compiledAct(content, i, act))),
       bookmarkHub(play),
       ...ACTS.map((act) => bookmarkList(play, act)),
       notesHub(play),

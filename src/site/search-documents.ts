@@ -1,15 +1,21 @@
 // The search screens as entries of the site table: search.html in the top folder (the whole volume) and in every
-// play's folder (that play), each loading the index scripts it searches before its own screen script runs.
+// play's folder (that play), each naming the index scripts it searches, which its script loads when asked.
 import { PLAYS, type Play } from '../base/volume.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 import { SEARCH_TITLE } from '../search/files.ts';
-import { GLOSSARY_INDEX_SCRIPT, type PlayIndexData, playIndexScript } from '../content/search-index-data.ts';
+import {
+  GLOSSARY_INDEX_SCRIPT,
+  INDEX_SCRIPTS_DATA,
+  indexScriptsData,
+  type PlayIndexData,
+  playIndexScript,
+} from '../content/search-index-data.ts';
 import { searchContent } from '../search/search.page.ts';
 
-/** The index scripts of a search, by path under www/: the plays it searches, then the glossary. */
+/** The index scripts of a search: the plays it searches, then the glossary. */
 function indexScripts(plays: readonly Play[]): string[] {
-  return [...plays.map((p) => playIndexScript(p.folder)), GLOSSARY_INDEX_SCRIPT].map((name) => `js/${name}.js`);
+  return [...plays.map((p) => playIndexScript(p.folder)), GLOSSARY_INDEX_SCRIPT];
 }
 
 function searchScreen(play: Play | undefined, indexes: readonly (PlayIndexData | undefined)[]): SiteDocument {
@@ -23,7 +29,6 @@ function searchScreen(play: Play | undefined, indexes: readonly (PlayIndexData |
     ],
     look: 'search',
     script: 'search',
-    dataScripts: indexScripts(play ? [play] : PLAYS.filter((p) => indexes[p.number - 1])),
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -32,7 +37,12 @@ function searchScreen(play: Play | undefined, indexes: readonly (PlayIndexData |
     },
     content: searchContent(play, indexes),
     bodyClass: 'search-screen',
-    ...(play ? { bodyData: { play: play.number } } : {}),
+    bodyData: {
+      ...(play ? { play: play.number } : {}),
+      [INDEX_SCRIPTS_DATA]: play
+        ? indexScriptsData(indexScripts([play]), '../')
+        : indexScriptsData(indexScripts(PLAYS.filter((p) => indexes[p.number - 1])), ''),
+    },
   };
 }
 

@@ -17,7 +17,12 @@ function channel(): BroadcastChannel | undefined {
   }
 }
 
-const told = channel();
+/** The channel, opened when a screen first keeps or follows the choice: not by every script that names it. */
+let opened: BroadcastChannel | undefined | null = null;
+const told = (): BroadcastChannel | undefined => {
+  if (opened === null) opened = channel();
+  return opened;
+};
 
 /** The choice last kept: learning on or off. */
 export async function readLearningChoice(): Promise<boolean> {
@@ -28,13 +33,13 @@ export async function readLearningChoice(): Promise<boolean> {
 export async function keepLearningChoice(on: boolean): Promise<boolean> {
   onPage = on;
   const kept = await keepChoice(LEARNING, on);
-  told?.postMessage(on);
+  told()?.postMessage(on);
   return kept;
 }
 
 /** Calls `show` with the choice whenever another screen changes it, or this one comes back into view. */
 export function followLearningChoice(doc: Document, show: (on: boolean) => void): void {
-  told?.addEventListener('message', (e: MessageEvent) => {
+  told()?.addEventListener('message', (e: MessageEvent) => {
     if (typeof e.data !== 'boolean') return;
     onPage = e.data;
     show(e.data);

@@ -90,8 +90,17 @@ test.describe('keeping a copy', () => {
   });
 
   test('the readable export groups the notes and the bookmarked speeches by play and act', async ({ page }) => {
+    // The speeches come from the plays' search index, which the screen loads for the export, not to open.
+    const indexes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/js/search-index-')) indexes.push(r.url());
+    });
     await openBackup(page, reader);
+    await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    expect(indexes).toEqual([]);
     const text = await exported(page, 'Export notes and bookmarks to read');
+    expect(indexes).toHaveLength(6);
     expect(text).toContain(
       '## The Glass Orchard\n\n### Act 1\n\nBookmark, scene 1, Hobb:\n> Set down, Nettle, set down.',
     );

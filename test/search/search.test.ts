@@ -109,6 +109,41 @@ test.describe('search', () => {
     await expect(results(page)).toHaveCount(0);
   });
 
+  test('the index loads only for a search: none to open, and words typed while it arrives are answered', async ({
+    page,
+  }) => {
+    const { id, phrase } = rarePhrase();
+    const asked: string[] = [];
+    let arrive = () => {};
+    const arrived = new Promise<void>((done) => {
+      arrive = done;
+    });
+    await page.route('**/js/search-index-*.js', async (route) => {
+      asked.push(route.request().url());
+      await arrived;
+      await route.continue();
+    });
+    await page.goto('search.html');
+    await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    expect(asked).toEqual([]);
+    await page.getByLabel('Words').fill(phrase);
+    await expect(page.getByRole('status')).toHaveText('Opening the search\u2026');
+    expect(asked).toHaveLength(7);
+    arrive();
+    await expect(results(page)).toHaveCount(1);
+    await expect(results(page)).toHaveAttribute('href', actPath(fair, 4, id));
+  });
+
+  test('an index that does not load is said, and the screen stays', async ({ page }) => {
+    await page.route('**/js/search-index-*.js', (route) => route.abort());
+    await page.goto(`${fair.folder}/search.html?q=glass`);
+    await expect(page.getByRole('status')).toHaveText(
+      'The search cannot open: its index is missing. Rebuild the app, then open this screen again.',
+    );
+    await expect(results(page)).toHaveCount(0);
+  });
+
   test('works from the file system', async ({ page }) => {
     const { id, phrase } = rarePhrase();
     await page.goto(`file://${builtFile('search.html')}`);
