@@ -3,7 +3,7 @@ import { html, type Markup } from '../base/html.ts';
 import { roman } from '../base/volume.ts';
 import { actDocumentName, fragmentLink } from '../reader/act-nav.ts';
 import type { Cue, Part, PartEntry, PartScene, PartSpeech, SceneTarget } from './cast.ts';
-import { firstLetters, isDirectionLine, shownLine } from './lines.ts';
+import { isDirectionLine, shownLine } from './lines.ts';
 import { LEARNING_SWITCH, OWN_LINE_CLASS } from './names.ts';
 
 /** Link to a block of an act screen: the act's document, the anchor id percent-encoded as the fragment. */
@@ -47,10 +47,10 @@ function cueMarkup(cue: Cue | undefined): Markup {
   return html`<p class="cue"><span class="cue-mark">Cue:</span> ${speaker}<span class="cue-words">${shownLine(cue.words)}</span></p>\n`;
 }
 
-/** A line of the person's own: the line itself, and its first letters that stand for it in learning. */
+/** A line of the person's own; the screen gives it its first letters when learning is first turned on. */
 function ownLine(line: string): Markup {
   if (isDirectionLine(line)) return html`<span class="part-aside">${shownLine(line)}</span><br>\n`;
-  return html`<span class="${OWN_LINE_CLASS}"><span class="line-text">${shownLine(line)}</span><span class="line-hint" aria-hidden="true">${firstLetters(line)}</span></span><br>\n`;
+  return html`<span class="${OWN_LINE_CLASS}">${shownLine(line)}</span><br>\n`;
 }
 
 function speechMarkup(act: number, speech: PartSpeech): Markup {
@@ -75,7 +75,7 @@ export function partBody(part: Part): Markup {
   return html`<main class="part" id="part">
 <h1 class="part-name">${part.label}</h1>
 <p class="part-tally">${tally(part)}</p>
-<p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false" hidden>Learn the lines</button></p>
+<p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false">Learn the lines</button></p>
 ${part.scenes.map(
   (s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}">
 <h2 class="part-scene-heading" id="${sceneId(s)}">Act ${roman(s.act)}, scene ${s.scene}</h2>
