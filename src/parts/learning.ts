@@ -1,45 +1,58 @@
 // Learning mode on a part screen: the switch hides the person's own lines behind their first letters, and a tap
 // (or Enter, or Space) on a hidden line shows that line alone. The lines stay whole in the document, so a screen
-// reader reads them in full. The document holds each line as plain text; the first letters are made the first
-// time learning is turned on, so that a screen opened with learning off does no work for them.
+// reader reads them in full. The document holds each line as plain text; the lines' targets and first letters are
+// made the first time learning is turned on, so that a screen opened with learning off does no work for them.
 import { firstLetters } from './lines.ts';
 import {
   LEARNING_CLASS,
   LEARNING_SWITCH,
   LINE_HINT_CLASS,
   LINE_TEXT_CLASS,
+  OWN_CLASS,
   OWN_LINE_CLASS,
   REVEALED_CLASS,
 } from './names.ts';
 import { followLearningChoice, keepLearningChoice, readLearningChoice } from './learning-choice.ts';
 
-function ownLines(doc: Document): HTMLElement[] {
-  return [...doc.querySelectorAll<HTMLElement>(`.${OWN_LINE_CLASS}`)];
-}
-
-/** Puts the line's text in a wrapper of its own and its first letters beside it, once. */
-function withHint(doc: Document, line: HTMLElement): void {
-  if (line.firstElementChild) return;
-  const text = doc.createElement('span');
-  text.className = LINE_TEXT_CLASS;
-  text.append(...line.childNodes);
-  const hint = doc.createElement('span');
-  hint.className = LINE_HINT_CLASS;
-  hint.setAttribute('aria-hidden', 'true');
-  hint.textContent = firstLetters(text.textContent ?? '');
-  line.append(text, hint);
+/**
+ * Each own line as a target of its own, made once: the line's text in a wrapper, and its first letters beside it.
+ * The lines are the runs of text right in a speech's paragraph; the blank that ends the line before stays outside.
+ */
+function madeLines(doc: Document, main: HTMLElement): void {
+  if (main.querySelector(`.${OWN_LINE_CLASS}`)) return;
+  for (const own of main.querySelectorAll(`.${OWN_CLASS}`)) {
+    for (const node of [...own.childNodes]) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const all = node.textContent ?? '';
+      const words = all.trimStart();
+      if (!words) continue;
+      if (words.length < all.length)
+        own.insertBefore(doc.createTextNode(all.slice(0, all.length - words.length)), node);
+      const text = doc.createElement('span');
+      text.className = LINE_TEXT_CLASS;
+      text.textContent = words;
+      const hint = doc.createElement('span');
+      hint.className = LINE_HINT_CLASS;
+      hint.setAttribute('aria-hidden', 'true');
+      hint.textContent = firstLetters(words);
+      const line = doc.createElement('span');
+      line.className = OWN_LINE_CLASS;
+      line.append(text, hint);
+      node.replaceWith(line);
+    }
+  }
 }
 
 export function setLearning(doc: Document, on: boolean): void {
   const main = doc.getElementById('part');
   const button = doc.getElementById(LEARNING_SWITCH);
   if (!main || !button) return;
+  if (on) madeLines(doc, main);
   main.classList.toggle(LEARNING_CLASS, on);
   button.setAttribute('aria-checked', on ? 'true' : 'false');
-  for (const line of ownLines(doc)) {
+  for (const line of main.querySelectorAll<HTMLElement>(`.${OWN_LINE_CLASS}`)) {
     line.classList.remove(REVEALED_CLASS);
     if (on) {
-      withHint(doc, line);
       line.tabIndex = 0;
       line.setAttribute('role', 'button');
       line.setAttribute('aria-expanded', 'false');

@@ -4,7 +4,7 @@ import { roman } from '../base/volume.ts';
 import { actDocumentName, fragmentLink } from '../reader/act-nav.ts';
 import type { Cue, Part, PartEntry, PartScene, PartSpeech, SceneTarget } from './cast.ts';
 import { isDirectionLine, shownLine } from './lines.ts';
-import { LEARNING_SWITCH, OWN_LINE_CLASS } from './names.ts';
+import { LEARNING_SWITCH, OWN_CLASS } from './names.ts';
 
 /** Link to a block of an act screen: the act's document, the anchor id percent-encoded as the fragment. */
 export function blockLink(act: number, id: string): string {
@@ -47,15 +47,15 @@ function cueMarkup(cue: Cue | undefined): Markup {
   return html`<p class="cue"><span class="cue-mark">Cue:</span> ${speaker}<span class="cue-words">${shownLine(cue.words)}</span></p>\n`;
 }
 
-/** A line of the person's own; the screen gives it its first letters when learning is first turned on. */
+/** A line of the person's own, as plain text: the screen makes it a target with its first letters when learning is first turned on. */
 function ownLine(line: string): Markup {
   if (isDirectionLine(line)) return html`<span class="part-aside">${shownLine(line)}</span><br>\n`;
-  return html`<span class="${OWN_LINE_CLASS}">${shownLine(line)}</span><br>\n`;
+  return html`${shownLine(line)}<br>\n`;
 }
 
 function speechMarkup(act: number, speech: PartSpeech): Markup {
   return html`<div class="part-speech${speech.shared ? ' part-shared' : ''}">
-${cueMarkup(speech.cue)}<p class="own"><a class="part-go" href="${blockLink(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
+${cueMarkup(speech.cue)}<p class="${OWN_CLASS}"><a class="part-go" href="${blockLink(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
 ${speech.lines.map(ownLine)}</p>
 </div>
 `;
