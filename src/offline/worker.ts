@@ -11,8 +11,11 @@ import { PLAYS } from '../base/volume.ts';
 import { type Derivation, derivation, derivedHandler, sharedPath } from './derived.ts';
 import { WORKER_FILE } from './worker-file.ts';
 
-/** Everything a screen loads; the .woff twins of the typefaces are left out, as every browser that runs workers takes woff2. */
-const PRECACHED = ['**/*.{html,css,js,svg,png,woff2,webmanifest}'];
+/**
+ * Everything a screen loads. Left out: the .woff twins of the typefaces, as every browser that runs workers takes
+ * woff2, and the manifest's icons, which no screen shows: the device takes its own copy when the app is installed.
+ */
+const PRECACHED = ['**/*.{html,css,js,svg,woff2,webmanifest}'];
 
 type Entry = ManifestEntry & { size: number };
 
