@@ -23,7 +23,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
 import { controlCases } from './controls.ts';
-import { glossaryCases } from './glossary.ts';
+import { glossaryCases, WHOLE_GLOSSARY } from './glossary.ts';
 import { busyLoop, plantSlowdown } from './plant.ts';
 import { searchCase } from './search.ts';
 import { differences, type Estimate, median, medianWithInterval, quantile } from './stats.ts';
@@ -41,6 +41,8 @@ const VIEWPORT = { width: 375, height: 740 };
 const MOST_BLOCKS = 314;
 /** Every reading screen's script time beyond its twin within this many times the floor's, in the same run. */
 const SCRIPT_TARGET = 2;
+/** The glossary's main-thread total at most this share of its twin as it was, its sections laid out whole. */
+const GLOSSARY_TARGET = 0.5;
 const RESULTS = join(ROOT, 'bench/results.md');
 /** The part of bench/results.md that a run keeps as it was: the earlier runs, under this heading. */
 const HISTORY = '\n## History\n';
@@ -463,6 +465,7 @@ async function main(): Promise<void> {
     .filter((f) => f.script.median > SCRIPT_TARGET * floor.script.median)
     .map((f) => `${f.name} ${(f.script.median / floor.script.median).toFixed(1)} times`);
   const lateLook = screens.filter((f) => f.lookFirst < f.openings).map((f) => f.name);
+  const wholeGlossary = figures.find((f) => f.name === WHOLE_GLOSSARY);
   const planted = figures.find((f) => f.name.endsWith(PLANTED_NAME))!;
   const plantedSource = figures.find((f) => f.name === PLANTED_ON)!;
   const again = figures.find((f) => f.name === `${PLANTED_ON}, again`)!;
@@ -515,7 +518,11 @@ ${(PLANTED_MS * CPU_SLOWDOWN).toFixed(0)} ms). Noise: the same document again sh
 
 Target: every reading screen's script beyond its twin at most ${SCRIPT_TARGET} times the floor's (${ms(floor.script)}): ${
     overScript.length ? `NOT met (${overScript.join(', ')})` : 'met'
-  }; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
+  }; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}${
+    wholeGlossary
+      ? `; the glossary's total at most ${GLOSSARY_TARGET} of its twin laid out whole: ${wholeGlossary.totalRatio.median <= GLOSSARY_TARGET ? 'met' : 'NOT met'} (${wholeGlossary.totalRatio.median.toFixed(3)} [${wholeGlossary.totalRatio.low.toFixed(3)}, ${wholeGlossary.totalRatio.high.toFixed(3)}])`
+      : ''
+  }.
 
 ## Wall-clock time
 
