@@ -17,7 +17,16 @@ function channel(): BroadcastChannel | undefined {
   }
 }
 
-const told = channel();
+// Opened when first needed (the load's follow, or a change): not while the screen's first frame waits for the script.
+let opened: BroadcastChannel | undefined;
+let tried = false;
+function told(): BroadcastChannel | undefined {
+  if (!tried) {
+    tried = true;
+    opened = channel();
+  }
+  return opened;
+}
 
 /** The choice last kept: learning on or off. */
 export async function readLearningChoice(): Promise<boolean> {
@@ -28,13 +37,13 @@ export async function readLearningChoice(): Promise<boolean> {
 export async function keepLearningChoice(on: boolean): Promise<boolean> {
   onPage = on;
   const kept = await keepChoice(LEARNING, on);
-  told?.postMessage(on);
+  told()?.postMessage(on);
   return kept;
 }
 
 /** Calls `show` with the choice whenever another screen changes it, or this one comes back into view. */
 export function followLearningChoice(doc: Document, show: (on: boolean) => void): void {
-  told?.addEventListener('message', (e: MessageEvent) => {
+  told()?.addEventListener('message', (e: MessageEvent) => {
     if (typeof e.data !== 'boolean') return;
     onPage = e.data;
     show(e.data);
