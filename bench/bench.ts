@@ -9,7 +9,8 @@
 //
 //   npm run bench                 (BENCH_RUNS=5 for a quick look, 31 rounds by default; CHROME_PATH to pick the
 //                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
-//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing)
+//                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing;
+//                                  "cast with its script deferred" runs only when named)
 //
 // Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
 // screen, add a case to CASES.
@@ -141,7 +142,31 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
     note: `${(v.parts[0]!.bytes / 1024).toFixed(0)} KB`,
   }),
   (v) => ({ name: 'cast', path: v.parts[0]!.path.replace(/part-[^/]+$/, 'cast.html'), variant: 'act' }),
+  (v) => deferredCopy(v, 'cast', v.parts[0]!.path.replace(/part-[^/]+$/, 'cast.html')),
 ];
+
+/** Cases that run only when BENCH_ONLY names them: the screens as they were, beside the screens as they are. */
+const ON_REQUEST = / with its script deferred$/;
+
+/**
+ * A screen whose script runs as it arrives, as it was with its script deferred to the end of the parse: beside the
+ * screen itself in one run, it shows what running the script early gives to the first paint.
+ */
+function deferredCopy(v: Volume, name: string, path: string): BenchCase {
+  const html = readFileSync(join(v.www, path), 'utf8');
+  const copy = path.replace(/([^/]+)\.html$/, 'bench-deferred-$1.html');
+  writeFileSync(
+    join(v.www, copy),
+    html.replace(/(<script src="[^"]+") async blocking="render">/, '$1 defer blocking="render">'),
+  );
+  return {
+    name: `${name} with its script deferred`,
+    path: copy,
+    variant: 'act',
+    note: 'the script deferred',
+    control: true,
+  };
+}
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -393,7 +418,7 @@ async function main(): Promise<void> {
   const steps = await loopSteps(browser, base);
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
   const cases = CASES.flatMap((f) => f(volume) ?? [])
-    .filter((c) => !ONLY || ONLY.includes(c.name))
+    .filter((c) => (ONLY ? ONLY.includes(c.name) : !ON_REQUEST.test(c.name)))
     .flatMap((c): BenchCase[] => {
       if (c.name === PLANTED_ON) return [c, ...controlCases(www, c), plantedCase(www, c, steps)];
       return CONTROLS && CONTROLLED.includes(c.name) ? [c, ...controlCases(www, c)] : [c];
