@@ -10,7 +10,7 @@ export type LineSwap = readonly [index: number, line: string];
 export type Derivation = readonly [sharedKey: string, swaps: readonly LineSwap[]];
 
 /** A document may differ from the shared copy in this many lines at most (title, body, a picture). */
-export const MOST_SWAPS = 4;
+const MOST_SWAPS = 4;
 
 /** The lines at which `text` differs from `shared`, or undefined where they differ in length or in too many lines. */
 export function lineSwaps(shared: string, text: string, most = MOST_SWAPS): LineSwap[] | undefined {

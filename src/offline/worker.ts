@@ -50,7 +50,7 @@ function cacheKey(entry: ManifestEntry): string {
 }
 
 /** The entries kept, and how to make each of the others from a kept one. */
-export function splitDerived(
+function splitDerived(
   dir: string,
   entries: readonly Entry[],
   folders: readonly string[] = PLAYS.map((p) => p.folder),
