@@ -11,7 +11,8 @@
 //                                  browser; BENCH_CONTROLS=1 adds the controls on the glossary too;
 //                                  BENCH_ONLY="largest part" measures only the cases named, and writes nothing;
 //                                  BENCH_BEFORE=<a www/ built from earlier code> measures each case named in it
-//                                  too, in the same run, as "<case>, before")
+//                                  too, in the same run, as "<case>, before";
+//                                  "cast with its script deferred" runs only when named)
 //
 // Prints the tables and writes them to bench/results.md, keeping its History section as it was. To measure another
 // screen, add a case to CASES.
@@ -25,7 +26,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
 import { controlCases } from './controls.ts';
-import { glossaryCases } from './glossary.ts';
+import { glossaryCases, WHOLE_GLOSSARY } from './glossary.ts';
 import { busyLoop, plantSlowdown } from './plant.ts';
 import { backupCase } from './backup.ts';
 import { searchCases } from './search.ts';
@@ -47,6 +48,8 @@ const VIEWPORT = { width: 375, height: 740 };
 const MOST_BLOCKS = 314;
 /** Every reading screen's script time beyond its twin within this many times the floor's, in the same run. */
 const SCRIPT_TARGET = 2;
+/** The glossary's main-thread total at most this share of its twin as it was, its sections laid out whole. */
+const GLOSSARY_TARGET = 0.5;
 const RESULTS = join(ROOT, 'bench/results.md');
 /** The part of bench/results.md that a run keeps as it was: the earlier runs, under this heading. */
 const HISTORY = '\n## History\n';
@@ -145,7 +148,31 @@ const CASES: ((volume: Volume) => BenchCase | readonly BenchCase[] | undefined)[
     note: `${(v.parts[0]!.bytes / 1024).toFixed(0)} KB`,
   }),
   (v) => ({ name: 'cast', path: v.parts[0]!.path.replace(/part-[^/]+$/, 'cast.html'), variant: 'act' }),
+  (v) => deferredCopy(v, 'cast', v.parts[0]!.path.replace(/part-[^/]+$/, 'cast.html')),
 ];
+
+/** Cases that run only when BENCH_ONLY names them: the screens as they were, beside the screens as they are. */
+const ON_REQUEST = / with its script deferred$/;
+
+/**
+ * A screen whose script runs as it arrives, as it was with its script deferred to the end of the parse: beside the
+ * screen itself in one run, it shows what running the script early gives to the first paint.
+ */
+function deferredCopy(v: Volume, name: string, path: string): BenchCase {
+  const html = readFileSync(join(v.www, path), 'utf8');
+  const copy = path.replace(/([^/]+)\.html$/, 'bench-deferred-$1.html');
+  writeFileSync(
+    join(v.www, copy),
+    html.replace(/(<script src="[^"]+") async blocking="render">/, '$1 defer blocking="render">'),
+  );
+  return {
+    name: `${name} with its script deferred`,
+    path: copy,
+    variant: 'act',
+    note: 'the script deferred',
+    control: true,
+  };
+}
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -399,7 +426,7 @@ async function main(): Promise<void> {
   const steps = await loopSteps(browser, base);
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
   const cases = CASES.flatMap((f) => f(volume) ?? [])
-    .filter((c) => !ONLY || ONLY.includes(c.name))
+    .filter((c) => (ONLY ? ONLY.includes(c.name) : !ON_REQUEST.test(c.name)))
     .flatMap((c): BenchCase[] => {
       if (!BEFORE || c.control) return [c];
       // The same screen of the earlier build, measured right after this one's, against its own twin.
@@ -487,6 +514,7 @@ async function main(): Promise<void> {
     .filter((f) => f.script.median > SCRIPT_TARGET * floor.script.median)
     .map((f) => `${f.name} ${(f.script.median / floor.script.median).toFixed(1)} times`);
   const lateLook = screens.filter((f) => f.lookFirst < f.openings).map((f) => f.name);
+  const wholeGlossary = figures.find((f) => f.name === WHOLE_GLOSSARY);
   const planted = figures.find((f) => f.name.endsWith(PLANTED_NAME))!;
   const plantedSource = figures.find((f) => f.name === PLANTED_ON)!;
   const again = figures.find((f) => f.name === `${PLANTED_ON}, again`)!;
@@ -539,7 +567,11 @@ ${(PLANTED_MS * CPU_SLOWDOWN).toFixed(0)} ms). Noise: the same document again sh
 
 Target: every reading screen's script beyond its twin at most ${SCRIPT_TARGET} times the floor's (${ms(floor.script)}): ${
     overScript.length ? `NOT met (${overScript.join(', ')})` : 'met'
-  }; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}.
+  }; the look before the first paint in every opening: ${lateLook.length ? `NOT met (${lateLook.join(', ')})` : 'met'}${
+    wholeGlossary
+      ? `; the glossary's total at most ${GLOSSARY_TARGET} of its twin laid out whole: ${wholeGlossary.totalRatio.median <= GLOSSARY_TARGET ? 'met' : 'NOT met'} (${wholeGlossary.totalRatio.median.toFixed(3)} [${wholeGlossary.totalRatio.low.toFixed(3)}, ${wholeGlossary.totalRatio.high.toFixed(3)}])`
+      : ''
+  }.
 
 ## Wall-clock time
 

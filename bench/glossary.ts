@@ -12,8 +12,17 @@ export interface GlossaryCase {
   readonly path: string;
   readonly variant: 'glossary';
   readonly note: string;
+  readonly twin?: (html: string) => string;
   readonly more?: (page: Page, base: string) => Promise<readonly string[]>;
 }
+
+/**
+ * The twin of the glossary as it stood before its sections were laid out only near the view: the same document,
+ * its sections laid out whole. Beside it, the screen's total tells how far the glossary has come from that twin.
+ */
+const WHOLE_SHEET = 'bench-whole-glossary.css';
+export const WHOLE_GLOSSARY = 'glossary beside its twin laid out whole';
+const WHOLE_RULES = 'main.glossary > section { content-visibility: visible !important; }\n';
 
 /** The find field of the glossary screen. */
 const FIND_FIELD = 'glossary-find';
@@ -50,8 +59,16 @@ function entriesOf(html: string): string[] {
 export function glossaryCases(www: string): GlossaryCase[] {
   const html = readFileSync(join(www, PATH), 'utf8');
   const entries = entriesOf(html);
+  writeFileSync(join(www, PATH.replace(/[^/]+$/, WHOLE_SHEET)), WHOLE_RULES);
   const cases: GlossaryCase[] = [
     { name: 'glossary', path: PATH, variant: 'glossary', note: `${entries.length} entries`, more: findKeystrokes },
+    {
+      name: WHOLE_GLOSSARY,
+      path: PATH,
+      variant: 'glossary',
+      note: "the twin's sections laid out whole, as before they were laid out near the view",
+      twin: (twin) => twin.replace('</head>', `<link rel="stylesheet" href="${WHOLE_SHEET}">\n</head>`),
+    },
   ];
   if (entries.length === 0 || entries.length >= FULL_COUNTS.total) return cases;
   let given = 0;

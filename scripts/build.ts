@@ -26,7 +26,7 @@ import { type SiteContent, siteDocuments } from '../src/site/documents.ts';
 import { fontCopies, pictureFiles } from '../src/site/files.ts';
 import { renderSiteDocument } from '../src/site/layout.ts';
 import { offlineFiles } from '../src/offline/files.ts';
-import { writeServiceWorker } from '../src/offline/worker.ts';
+import { type PrecacheSummary, writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
 import { sharePictures } from '../src/site/shared-pictures.ts';
 import { SETTING_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
@@ -128,6 +128,7 @@ export async function buildAll(): Promise<{
   files: number;
   scripts: number;
   precachedBytes: number;
+  precache: PrecacheSummary;
   ms: number;
 }> {
   const started = performance.now();
@@ -148,6 +149,7 @@ export async function buildAll(): Promise<{
     files: pages.size,
     scripts,
     precachedBytes: precache.bytes,
+    precache,
     ms: Math.round(performance.now() - started),
   };
 }
@@ -156,7 +158,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   buildAll()
     .then((r) => {
       console.log(
-        `Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms; the service worker precaches ${(r.precachedBytes / 1e6).toFixed(1)} MB.`,
+        `Built ${r.documents} documents, ${r.files} files and ${r.scripts} scripts into ${relative(ROOT, OUT) || '.'} in ${r.ms} ms; the service worker precaches ${(r.precachedBytes / 1e6).toFixed(1)} MB in ${r.precache.files} files (${r.precache.byKind.map(([kind, bytes]) => `${kind} ${(bytes / 1e6).toFixed(2)}`).join(', ')} MB) and makes ${r.precache.derived} more from the first play's copies.`,
       );
     })
     .catch((err: unknown) => {

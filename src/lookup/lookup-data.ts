@@ -1,19 +1,32 @@
 // The look-up card's data: per act, the glossary entries whose headword (or a plain inflection of it, as the
-// glossary's usage count takes them) occurs in the act, each as a classic script that the act screen loads on the
-// reader's first selection (a web view opened from the file system runs scripts but refuses to fetch files).
+// glossary's usage count takes them) occurs in the act. One classic script per play holds the entries of all its
+// acts once, with each act's list of them; the act screen loads it on the reader's first selection (a web view
+// opened from the file system runs scripts but refuses to fetch files).
 
-/** The global that every act's look-up script adds its entries to, under "<play folder>/<act>". */
+/** The global that every play's look-up script adds its entries to, under the play's folder. */
 export const LOOKUP_GLOBAL = 'corvalenLookup';
 
 /** An entry: headword, senses, id of its element on the glossary screen, its forms joined by blanks. */
 export type LookupEntry = readonly [headword: string, senses: string, id: string, forms: string];
 
-export function lookupScriptName(folder: string, act: number): string {
-  return `lookup-${folder}-act${act}`;
+/** A play's look-up data: the entries any of its acts uses, and for acts 1 to 5 the places of its own among them. */
+export interface PlayLookup {
+  readonly entries: readonly LookupEntry[];
+  readonly acts: readonly (readonly number[])[];
 }
 
-export function lookupKey(folder: string, act: number): string {
-  return `${folder}/${act}`;
+export function lookupScriptName(folder: string): string {
+  return `lookup-${folder}`;
+}
+
+/** The entries of one act, in the glossary's order. */
+export function actEntries(play: PlayLookup, act: number): LookupEntry[] {
+  const entries: LookupEntry[] = [];
+  for (const i of play.acts[act - 1] ?? []) {
+    const entry = play.entries[i];
+    if (entry) entries.push(entry);
+  }
+  return entries;
 }
 
 /** A selected word as the forms are written: lower case, curly apostrophes straight, no opening apostrophe. */

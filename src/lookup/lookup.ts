@@ -1,19 +1,30 @@
 // The look-up card of the act screens: a reader who selects one word of the text (a long press, a drag, the
 // keyboard) sees at the foot of the screen the glossary's entry for it, with a link to the entry and one to the
-// play's search for the word; for a word without an entry, the card says so and offers the search. The act's
+// play's search for the word; for a word without an entry, the card says so and offers the search. The play's
 // entries come in a script of their own, loaded on the first selection, so the screen opens as it did. The card
 // closes with its button, Escape or a tap outside it. A selection made by dragging over a block ends in a click;
 // that click is no tap on the block and makes no bookmark.
 import { DOCUMENT, href } from '../base/document-names.ts';
-import { findEntry, LOOKUP_GLOBAL, type LookupEntry, lookupKey, lookupScriptName, lookupWord } from './lookup-data.ts';
+import {
+  actEntries,
+  findEntry,
+  LOOKUP_GLOBAL,
+  type LookupEntry,
+  lookupScriptName,
+  lookupWord,
+  type PlayLookup,
+} from './lookup-data.ts';
 
 export const CARD_ID = 'lookup-card';
 export const NO_ENTRY = 'The glossary has no entry for this word.';
 const ONE_WORD = /^[\p{L}\p{M}'\u2018\u2019\u02bc-]{1,40}$/u;
 const SETTLE_MS = 250;
 
-function loaded(key: string): readonly LookupEntry[] | undefined {
-  return ((globalThis as Record<string, unknown>)[LOOKUP_GLOBAL] as Record<string, LookupEntry[]> | undefined)?.[key];
+function loaded(folder: string, act: number): readonly LookupEntry[] | undefined {
+  const play = ((globalThis as Record<string, unknown>)[LOOKUP_GLOBAL] as Record<string, PlayLookup> | undefined)?.[
+    folder
+  ];
+  return play && actEntries(play, act);
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: string, text?: string) {
@@ -53,7 +64,6 @@ export function startLookup(doc: Document, folder: string, act: number): void {
   const text = doc.getElementById('play1');
   const win = doc.defaultView;
   if (!text || !win) return;
-  const key = lookupKey(folder, act);
   let loading: Promise<void> | undefined;
   let timer: number | undefined;
 
@@ -61,7 +71,7 @@ export function startLookup(doc: Document, folder: string, act: number): void {
   const load = (): Promise<void> =>
     (loading ??= new Promise((done) => {
       const script = doc.createElement('script');
-      script.src = `../js/${lookupScriptName(folder, act)}.js`;
+      script.src = `../js/${lookupScriptName(folder)}.js`;
       script.onload = () => done();
       script.onerror = () => done();
       doc.head.append(script);
@@ -70,8 +80,8 @@ export function startLookup(doc: Document, folder: string, act: number): void {
   const show = async (selected: string): Promise<void> => {
     const word = lookupWord(selected);
     if (!word) return;
-    if (!loaded(key)) await load();
-    const card = cardFor(doc, selected.trim(), findEntry(loaded(key) ?? [], word), close);
+    if (!loaded(folder, act)) await load();
+    const card = cardFor(doc, selected.trim(), findEntry(loaded(folder, act) ?? [], word), close);
     close();
     doc.body.append(card);
   };

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { compilePlay } from '../content/script/index.ts';
 import { PLAYS, type Play } from '../base/volume.ts';
 import { playCast, type PartEntry } from './cast.ts';
-import { cueWords, firstLetters } from '../content/block-lines.ts';
+import { cueWords, firstLetters, shownLine } from '../content/block-lines.ts';
 import { applyDirection, nameFinder } from './stage.ts';
 
 const SAMPLE: Play = { ...PLAYS[1]!, title: 'The Lantern Ferry', scenes: [2, 1, 2, 1, 1] };
@@ -107,5 +107,7 @@ describe('cues, stage and first letters', () => {
   it('stands a line for its first letters, dashes and marks left out', () => {
     expect(firstLetters('Whatsoever ware stands in the market of Vell--')).toBe('W w s i t m o V');
     expect(firstLetters('"--and is thrice offered for"')).toBe('a i t o f');
+    // The part screen takes them from the line as shown, the double hyphen made a dash.
+    expect(firstLetters(shownLine('Whatsoever ware stands in the market of Vell--and'))).toBe('W w s i t m o V a');
   });
 });

@@ -3,8 +3,8 @@ import { html, type Markup } from '../base/html.ts';
 import { type ActNumber, roman } from '../base/volume.ts';
 import { actPlaceHref } from '../base/document-names.ts';
 import type { Cue, Part, PartEntry, PartScene, PartSpeech, SceneTarget } from './cast.ts';
-import { firstLetters, isDirectionLine, shownLine } from '../content/block-lines.ts';
-import { LEARNING_SWITCH, OWN_LINE_CLASS } from './names.ts';
+import { isDirectionLine, shownLine } from '../content/block-lines.ts';
+import { LEARNING_SWITCH, OWN_CLASS } from './names.ts';
 
 function plural(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
@@ -42,15 +42,15 @@ function cueMarkup(cue: Cue | undefined): Markup {
   return html`<p class="cue"><span class="cue-mark">Cue:</span> ${speaker}<span class="cue-words">${shownLine(cue.words)}</span></p>\n`;
 }
 
-/** A line of the person's own: the line itself, and its first letters that stand for it in learning. */
+/** A line of the person's own, as plain text: the screen makes it a target with its first letters when learning is first turned on. */
 function ownLine(line: string): Markup {
   if (isDirectionLine(line)) return html`<span class="part-aside">${shownLine(line)}</span><br>\n`;
-  return html`<span class="${OWN_LINE_CLASS}"><span class="line-text">${shownLine(line)}</span><span class="line-hint" aria-hidden="true">${firstLetters(line)}</span></span><br>\n`;
+  return html`${shownLine(line)}<br>\n`;
 }
 
 function speechMarkup(act: ActNumber, speech: PartSpeech): Markup {
   return html`<div class="part-speech${speech.shared ? ' part-shared' : ''}">
-${cueMarkup(speech.cue)}<p class="own"><a class="part-go" href="${actPlaceHref(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
+${cueMarkup(speech.cue)}<p class="${OWN_CLASS}"><a class="part-go" href="${actPlaceHref(act, speech.id)}"><span class="qnames">${speech.label}.</span><span class="hidden-text"> (in the act)</span></a><br>
 ${speech.lines.map(ownLine)}</p>
 </div>
 `;
@@ -70,7 +70,7 @@ export function partBody(part: Part): Markup {
   return html`<main class="part" id="part">
 <h1 class="part-name">${part.label}</h1>
 <p class="part-tally">${tally(part)}</p>
-<p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false" hidden>Learn the lines</button></p>
+<p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false">Learn the lines</button></p>
 ${part.scenes.map(
   (s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}">
 <h2 class="part-scene-heading" id="${sceneId(s)}">Act ${roman(s.act)}, scene ${s.scene}</h2>

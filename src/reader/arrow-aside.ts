@@ -10,7 +10,14 @@ const SHOWN_FOR_MS = 2500;
 export function startArrowAside(doc: Document): void {
   const arrow = doc.getElementById('arrow1');
   if (!arrow) return;
-  let last = window.scrollY;
+  // Where the view stood, read only once the first frame is painted: a read at the start would make the web view
+  // lay the whole act out before its first paint, in the start routine.
+  let last: number | undefined;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      last ??= window.scrollY;
+    }),
+  );
   let timer: number | undefined;
   const aside = () => {
     window.clearTimeout(timer);
@@ -21,7 +28,7 @@ export function startArrowAside(doc: Document): void {
     'scroll',
     () => {
       const y = window.scrollY;
-      const up = y < last;
+      const up = last !== undefined && y < last;
       last = y;
       if (!up || y < window.innerHeight) return aside();
       arrow.classList.remove(ASIDE_CLASS);

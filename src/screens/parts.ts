@@ -1,7 +1,8 @@
 // Screen script of the cast and part screens: the reader's look on load; on a part screen, the learning switch.
 import { onScreenLoad } from '../screen/screen-start.ts';
-import { startLearning } from '../parts/learning.ts';
+import { bindLearning, startLearning } from '../parts/learning.ts';
 
+bindLearning(document);
 onScreenLoad('act', ({ doc }) => {
   void startLearning(doc);
 });

@@ -49,6 +49,8 @@ function castScreen(play: Play, parts: readonly Part[]): SiteDocument {
     back: { href: href(DOCUMENT.menu), text: 'Back to the play' },
     content: castContent(parts),
     bodyClass: 'cast-screen',
+    // Its script runs as it arrives: a deferred one would hold the first paint until the whole list is parsed.
+    paintsEarly: true,
   });
 }
 

@@ -17,12 +17,16 @@ function channel(): BroadcastChannel | undefined {
   }
 }
 
-/** The channel, opened when a screen first keeps or follows the choice: not by every script that names it. */
-let opened: BroadcastChannel | undefined | null = null;
-const told = (): BroadcastChannel | undefined => {
-  if (opened === null) opened = channel();
+// Opened when first needed (the load's follow, or a change): not while the screen's first frame waits for the script.
+let opened: BroadcastChannel | undefined;
+let tried = false;
+function told(): BroadcastChannel | undefined {
+  if (!tried) {
+    tried = true;
+    opened = channel();
+  }
   return opened;
-};
+}
 
 /** The choice last kept: learning on or off. */
 export async function readLearningChoice(): Promise<boolean> {

@@ -137,6 +137,33 @@ test.describe('offline reading', () => {
     await expect(firstResult).toHaveAttribute('href', href!);
   });
 
+  test("offline, every play folder file that the worker makes from the first play's copy is the file as built", async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, {});
+    await packageKept(page);
+    await context.setOffline(true);
+    const worker = readFileSync(builtFile('sw.js'), 'utf8');
+    const derived = Object.keys(JSON.parse(/var DERIVED = (\{.*\});/.exec(worker)![1]!) as Record<string, unknown>);
+    // The glossary, the settings and the sheets of every other play, and the lists with a title of their own.
+    expect(derived).toEqual(
+      expect.arrayContaining([
+        `${aldric.folder}/dictionary.html`,
+        `${aldric.folder}/settings.html`,
+        `${aldric.folder}/stagebox.css`,
+      ]),
+    );
+    // Each opened as a document: the documents' policy lets no script of theirs fetch.
+    for (const path of derived) {
+      const response = await page.goto(path);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      expect(response?.status(), path).toBe(200);
+      expect(response?.headers()['content-type'], path).toMatch(path.endsWith('.html') ? /^text\/html/ : /^text\/css/);
+      expect((await response!.body()).equals(readFileSync(builtFile(path))), path).toBe(true);
+    }
+  });
+
   test('from the file system nothing registers and the screens work as before', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => {

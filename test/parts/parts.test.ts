@@ -52,7 +52,12 @@ test.describe('cast and parts', () => {
     await page.goto(`${ORCHARD.folder}/cast.html`);
     await page.getByRole('link', { name: 'Ilse', exact: true }).click();
     const speech = page.locator('.part-speech').nth(2);
-    const firstLine = (await speech.locator('.line-text').first().textContent())!;
+    // The first line of the speech's own: the first run of text after the link.
+    const firstLine = await speech
+      .locator('.own')
+      .evaluate((p) =>
+        [...p.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!.textContent!.trim(),
+      );
     await speech.locator('.part-go').click();
     await expect(page).toHaveURL(/act\d_mod\.html#Act%20/);
     const target = page.locator('#play1 p:target');
