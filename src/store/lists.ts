@@ -146,9 +146,46 @@ export function createRecordAlone(
 ): Promise<string | undefined> {
   return withStoreLock(list.keyList, async () => {
     const key = createRecord(list, recordText, Date.now(), options);
-    if (key !== undefined) await clockPast(recordTime(list, key)!);
+    if (key !== undefined) {
+      rememberMade(list, key);
+      await clockPast(recordTime(list, key)!);
+    }
     return key;
   });
+}
+
+/**
+ * The records this tab made, by key list: the other side of `deletedHere` below. Another tab can write its list
+ * from a copy of the store that has not yet seen this tab's last record, leaving that record out of the list. A
+ * screen that shows no list takes no walk of the store to find such a record again, so while the tab is open,
+ * each write of the list by another tab is followed by putting back, at its place in time, what this tab made
+ * that is still stored and no longer listed.
+ */
+const madeHere = new Map<string, { readonly list: ListRef; readonly keys: Set<string> }>();
+
+/** Lists again, by time, the records this tab made that are stored but missing from the list; writes only a changed list. */
+export function listMadeAgain(list: ListRef): void {
+  const made = madeHere.get(list.keyList)?.keys;
+  if (!made?.size) return;
+  const { text, own } = readListed(list);
+  if (text === undefined) return;
+  const listed = new Set(own);
+  const missing = [...made].filter((k) => !listed.has(k) && readKey(k) !== undefined);
+  // A record gone from the store was deleted or cleared since: it is no longer this tab's to put back.
+  for (const k of made) if (!listed.has(k) && readKey(k) === undefined) made.delete(k);
+  if (missing.length) writeKey(list.keyList, formatKeyList(mergeByTime(list, own, missing)));
+}
+
+function rememberMade(list: ListRef, key: string): void {
+  let entry = madeHere.get(list.keyList);
+  if (!entry) {
+    entry = { list, keys: new Set() };
+    madeHere.set(list.keyList, entry);
+    globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+      if (e.key === list.keyList) void withStoreLock(list.keyList, () => listMadeAgain(list));
+    });
+  }
+  entry.keys.add(key);
 }
 
 /**

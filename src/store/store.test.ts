@@ -415,3 +415,24 @@ describe('lists under random use, with writes that fail at random', () => {
     );
   });
 });
+
+describe('a record another tab left out of its list', () => {
+  // Another tab that writes the list from a copy of the store that has not yet seen this tab's record leaves it
+  // out; this tab puts it back at its place in time, unless it was deleted since.
+  const list = bookmarkList(3, PLAYS[0]!.letter);
+  test.each([
+    ['left out by a stale list', true, true],
+    ['deleted since in the other tab', false, false],
+  ])('%s', async (_, recordStays, listedAgain) => {
+    const { createRecordAlone, listMadeAgain } = await import('./lists.ts');
+    const older = await createRecordAlone(list, formatBookmarkRecord({ value: 'a' }));
+    const mine = await createRecordAlone(list, formatBookmarkRecord({ value: 'b' }));
+    const theirs = `${list.recordPrefix}${Date.now() + 5}`;
+    writeKey(theirs, formatBookmarkRecord({ value: 'c' }));
+    // The other tab's write: its own record beside the older one, this tab's newest missing.
+    writeKey(list.keyList, JSON.stringify([older, theirs]));
+    if (!recordStays) store.removeItem(mine!);
+    listMadeAgain(list);
+    expect(JSON.parse(readKey(list.keyList)!)).toEqual(listedAgain ? [older, mine, theirs] : [older, theirs]);
+  });
+});
