@@ -3,6 +3,7 @@
 import { html, type Markup } from '../base/html.ts';
 import { DOCUMENT, href } from '../site/names.ts';
 import { BACKUP_IDS } from './backup-ids.ts';
+import { syncEntry } from '../sync/sync.page.ts';
 
 export const BACKUP_LINK_TEXT = 'Keep a copy of your notes and bookmarks';
 
@@ -35,6 +36,7 @@ export function backupContent(): Markup {
 <div id="${id.persistStatus}" class="backup-status" role="status"></div>
 <div class="buttons"><button type="button" class="button" id="${id.persistButton}">Ask this device to keep them</button></div>
 </section>
+<p class="backup-sync">Or let them follow you: ${syncEntry('', 'backup-sync-link')}.</p>
 <p class="backup-back"><a href="${href(DOCUMENT.menu)}">Back to the volume</a></p>
 </main>`;
 }

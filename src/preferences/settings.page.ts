@@ -17,6 +17,7 @@ import {
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
 import { DOCUMENT, href } from '../site/names.ts';
 import { BACKUP_LINK_TEXT } from '../backup/backup.page.ts';
+import { syncEntry } from '../sync/sync.page.ts';
 
 /** The chosen look on a line of the volume, after the colour menus; the warning below it is read out as it changes. */
 const LOOK_SAMPLE = html`<div class="settings-sample-field">
@@ -88,6 +89,7 @@ ${CONTROLS.map((c) => html`${control(c)}\n${c.key === 'background_color' ? LOOK_
 <p class="settings-default">* Default Settings are text: Ariel, medium, black, normal; background: white. *</p>
 </form>
 <p class="settings-backup"><a class="kit-button" href="../${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>
+<p class="settings-sync">${syncEntry('../', 'settings-sync-link')}</p>
 ${POPUPS.map((p) => html`${popupMarkup({ ...p, closeButton: true })}\n`)}</div>
 </div>`;
 }

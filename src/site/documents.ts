@@ -22,6 +22,7 @@ import { searchIndexes } from '../search/files.ts';
 import { KEPT_TITLE, keptContent } from '../kept/kept.page.ts';
 import { SPEECHES_SCRIPT } from '../kept/speeches.ts';
 import { playIndexScript } from '../search/index-data.ts';
+import { SYNC_TITLE, syncContent } from '../sync/sync.page.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from './names.ts';
 
@@ -77,6 +78,7 @@ function bookmarkHub(play: Play): SiteDocument {
     ],
     look: 'hub',
     script: 'bookmark-hub',
+    keepsInStep: true,
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -120,6 +122,7 @@ function notesHub(play: Play): SiteDocument {
     ],
     look: 'hub',
     script: 'notes_hub',
+    keepsInStep: true,
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -233,6 +236,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: homeContent(),
     offline: true,
+    keepsInStep: true,
   };
   const indexes = searchIndexes(content.plays);
   const backup: SiteDocument = {
@@ -255,10 +259,19 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: keptContent(),
   };
+  const sync: SiteDocument = {
+    path: href(DOCUMENT.sync),
+    title: SYNC_TITLE,
+    sheets: [...MENU_SHEETS, { name: 'sync' }],
+    script: 'sync',
+    layout: 'plain',
+    content: syncContent(),
+  };
   return [
     home,
     backup,
     kept,
+    sync,
     volumeSearchDocument(indexes),
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
@@ -270,6 +283,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         content: menuContent(play),
         bodyData: { play: play.number },
         offline: true,
+        keepsInStep: true,
       },
       ...ACTS.map((act) => actScreen(play, checkedAct(play, act, content.plays[i]?.acts[act - 1]))),
       bookmarkHub(play),

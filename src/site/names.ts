@@ -22,6 +22,8 @@ export const DOCUMENT = {
   backup: 'backup',
   /** Every bookmark and note of the volume in one place (top folder). */
   kept: 'kept',
+  /** Keeping the reader's devices in step through a server of their choosing (top folder). */
+  sync: 'sync',
   /** The search of the volume (top folder) and of a play (the play's folder). */
   search: 'search',
 } as const;
