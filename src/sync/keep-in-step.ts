@@ -131,8 +131,11 @@ async function sendOut(copy: Database): Promise<void> {
     if (failed.length)
       stop('This device could not keep its copy for keeping in step (its storage may be full). Nothing was lost.');
   }
+  // The copy's changes up to here are taken in, this device's own among them: a record cleared here since it was
+  // sent does not come back from its own copy.
+  const now = await copy.info();
   await writeEntries(
-    [],
+    [{ store: STEP, key: TAKEN_TO, value: now.update_seq }],
     [...state.deleted].map((k) => ({ store: STEP, key: deletedKey(k) })),
   );
 }
@@ -146,10 +149,15 @@ async function runOnce(account: StepAccount): Promise<RunOutcome> {
     auth: { username: account.name, password: account.password },
   });
   try {
+    performance.mark('step:start');
     await copy.replicate.from(server, { batch_size: BATCH });
+    performance.mark('step:pulled');
     const came = await takeIn(copy);
+    performance.mark('step:taken');
     await sendOut(copy);
+    performance.mark('step:sent');
     await copy.replicate.to(server, { batch_size: BATCH });
+    performance.mark('step:pushed');
     return {
       ok: true,
       run: { at: Date.now(), bookmarks: came.bookmarks, notes: came.notes },

@@ -1,11 +1,20 @@
 // Keeping a reader's devices in step, with two browser contexts as two devices and a sync server the test started.
 import { expect, test } from '@playwright/test';
-import { bookmarkList, noteList } from '../../src/store/keys.ts';
+import {
+  bookmarkList,
+  formatBookmarkRecord,
+  formatKeyList,
+  formatNoteRecord,
+  noteList,
+  recordKey,
+} from '../../src/store/keys.ts';
+import { CLEARS_STAY_HERE } from '../../src/sync/sync.page.ts';
 import { compiledAct } from '../reader/volume.ts';
-import { bookmarkBlock, play } from '../support.ts';
+import { bookmarkBlock, play, seedStore, storeContents } from '../support.ts';
 import { startSyncServer, type SyncServer } from '../sync-fixture.ts';
 import { addNote } from '../notes/helpers.ts';
-import { marks, openAndRun, newDevice, newReader, onlyTheAppsKeys, turnOn } from './helpers.ts';
+import { choose } from '../preferences/helpers.ts';
+import { keepInStepNow, marks, newDevice, newReader, nextRun, onlyTheAppsKeys, openAndRun, turnOn } from './helpers.ts';
 
 const orchard = play(1);
 const speeches = compiledAct(orchard, 1).blocks.filter(
@@ -45,4 +54,234 @@ test('a bookmark and a note made on one device appear on the other, in their lis
   await expect(tablet.page.locator('#notes2 .note-text')).toHaveText(['The pear tree, "twice"\nand the bell']);
   await onlyTheAppsKeys(tablet.page);
   await onlyTheAppsKeys(phone.page);
+});
+
+test('a bookmark deleted on one device stays deleted on both, run after run', async ({ browser, viewport }) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const list = bookmarkList(1, orchard.letter);
+  const [kept, gone] = [speeches[2]!.id, speeches[9]!.id];
+  await seedStore(phone.page, {
+    [list.keyList]: formatKeyList([recordKey(list, 1700000000000), recordKey(list, 1700000000100)]),
+    [recordKey(list, 1700000000000)]: formatBookmarkRecord({ value: kept }),
+    [recordKey(list, 1700000000100)]: formatBookmarkRecord({ value: gone }),
+  });
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  expect(await marks(tablet.page)).toEqual(await marks(phone.page));
+
+  // Deleted on the phone's list screen, by its delete row.
+  await phone.page.goto(`${orchard.folder}/bookmarks_act1_mod.html`);
+  await expect(phone.page.locator('.mark')).toHaveText([gone, kept]);
+  await phone.page.locator('.mark2').first().click();
+  await expect(phone.page.locator('.mark')).toHaveText([kept]);
+  for (const device of [phone, tablet, phone, tablet]) expect(await openAndRun(device.page)).toBe('done');
+  const expected = {
+    [list.keyList]: formatKeyList([recordKey(list, 1700000000000)]),
+    [recordKey(list, 1700000000000)]: formatBookmarkRecord({ value: kept }),
+  };
+  expect(await marks(phone.page)).toEqual(expected);
+  expect(await marks(tablet.page)).toEqual(expected);
+});
+
+test('both offline, each adds a bookmark; back online, both hold both, once', async ({ browser, viewport }) => {
+  const reader = await newReader(server);
+  const devices = [await newDevice(browser, viewport), await newDevice(browser, viewport)];
+  const screens = [];
+  for (const device of devices) {
+    expect(await turnOn(device.page, server, reader)).toBe('done');
+    const act = await device.context.newPage();
+    await act.goto(`${orchard.folder}/act1_mod.html`);
+    await act.waitForLoadState('load');
+    screens.push(act);
+  }
+  for (const device of devices) await device.context.setOffline(true);
+  await bookmarkBlock(screens[0]!, speeches[12]!.id);
+  await bookmarkBlock(screens[1]!, speeches[30]!.id);
+  for (const device of devices) {
+    const before = await storeContents(device.page);
+    expect(await keepInStepNow(device.page)).toBe('stopped');
+    await expect(device.page.getByRole('status')).toHaveText(/offline/);
+    expect(await storeContents(device.page)).toEqual(before);
+  }
+  // Coming back online, each open sync screen keeps in step by itself.
+  for (const device of devices) {
+    const runs = Number(await device.page.locator('body').getAttribute('data-step-runs'));
+    await device.context.setOffline(false);
+    expect(await nextRun(device.page, runs)).toBe('done');
+  }
+  expect(await keepInStepNow(devices[0]!.page)).toBe('done');
+  const [one, two] = [await marks(devices[0]!.page), await marks(devices[1]!.page)];
+  expect(one).toEqual(two);
+  const listed = JSON.parse(one[bookmarkList(1, orchard.letter).keyList]!) as string[];
+  expect(listed).toHaveLength(2);
+  expect(new Set(listed.map((k) => JSON.parse(one[k]!).value))).toEqual(new Set([speeches[12]!.id, speeches[30]!.id]));
+});
+
+test('a setting changed on both devices: the later change wins on both', async ({ browser, viewport }) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  for (const [device, size] of [
+    [phone, 'Small'],
+    [tablet, 'Large'],
+  ] as const) {
+    await device.page.goto(`${orchard.folder}/settings.html`);
+    await device.page.waitForLoadState('load');
+    await choose(device.page, 'text_size', size);
+    await device.page.getByRole('button', { name: 'Submit Changes' }).click();
+    await expect(device.page.locator('#popup5')).toBeVisible();
+  }
+  // The earlier change is sent last: it still loses.
+  for (const device of [tablet, phone, tablet]) expect(await openAndRun(device.page)).toBe('done');
+  for (const device of [phone, tablet]) {
+    const store = await storeContents(device.page);
+    expect([store.text_size, store.text_size2]).toEqual(['18', '7']);
+  }
+});
+
+test('a wrong password and a stopped server: the reason, and the store exactly as before', async ({
+  browser,
+  viewport,
+}) => {
+  const own = await startSyncServer();
+  try {
+    const reader = await newReader(own);
+    const phone = await newDevice(browser, viewport);
+    const tablet = await newDevice(browser, viewport);
+    const list = noteList('misc', orchard.letter);
+    await seedStore(phone.page, {
+      [list.keyList]: formatKeyList([recordKey(list, 1700000000000)]),
+      [recordKey(list, 1700000000000)]: formatNoteRecord({ value: 'from the phone', color: '#FFC0CB' }),
+    });
+    expect(await turnOn(phone.page, own, reader)).toBe('done');
+    await seedStore(tablet.page, { bookmarksArray2a: '[]', text_size: '13', text_size2: '3' });
+    const before = await storeContents(tablet.page);
+
+    expect(await turnOn(tablet.page, own, { ...reader, password: 'not-the-password' })).toBe('stopped');
+    await expect(tablet.page.getByRole('status')).toHaveText(/did not take this name and password/);
+    expect(await storeContents(tablet.page)).toEqual(before);
+
+    await own.stop();
+    await tablet.page.getByLabel('Password').fill(reader.password);
+    await tablet.page.getByLabel('Password').dispatchEvent('change');
+    expect(await keepInStepNow(tablet.page)).toBe('stopped');
+    await expect(tablet.page.getByRole('status')).toHaveText(/could not be reached/);
+    expect(await storeContents(tablet.page)).toEqual(before);
+
+    // The next run picks up where these stopped.
+    await own.start();
+    expect(await keepInStepNow(tablet.page)).toBe('done');
+    await expect(tablet.page.getByRole('status')).toHaveText('');
+    expect(await marks(tablet.page)).toMatchObject(await marks(phone.page));
+  } finally {
+    await own.remove();
+  }
+});
+
+test('a clearing stays on its device: the other keeps every mark, and the cleared ones do not come back', async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const list = bookmarkList(1, orchard.letter);
+  const keys = [recordKey(list, 1700000000000), recordKey(list, 1700000000100)];
+  const seeded = {
+    [list.keyList]: formatKeyList(keys),
+    [keys[0]!]: formatBookmarkRecord({ value: speeches[1]!.id }),
+    [keys[1]!]: formatBookmarkRecord({ value: speeches[2]!.id }),
+  };
+  await seedStore(phone.page, seeded);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  await expect(tablet.page.getByText(CLEARS_STAY_HERE)).toBeVisible();
+
+  await phone.page.goto(`${orchard.folder}/settings.html`);
+  await phone.page.waitForLoadState('load');
+  await phone.page.getByRole('button', { name: /Reset and Clear ALL/ }).click();
+  await expect(phone.page.locator('#popup7')).toBeVisible();
+  const cleared = await storeContents(phone.page);
+
+  expect(await marks(phone.page)).toEqual({});
+
+  for (const device of [phone, tablet, phone]) expect(await openAndRun(device.page)).toBe('done');
+  expect(await storeContents(phone.page)).toEqual(cleared);
+  expect(await marks(tablet.page)).toEqual(seeded);
+});
+
+test('an act screen loads no sync script and reaches no server, while the menus keep in step', async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  const asked: string[] = [];
+  phone.page.on('request', (r) => asked.push(r.url()));
+  await phone.page.goto(`${orchard.folder}/act1_mod.html`);
+  await phone.page.waitForLoadState('load');
+  await phone.page.waitForTimeout(300);
+  expect(asked.filter((u) => /js\/(sync|step)\.js/.test(u) || u.startsWith(server.url))).toEqual([]);
+  expect(asked.some((u) => u.endsWith('js/act.js'))).toBe(true);
+  // The play's menu does keep in step.
+  asked.length = 0;
+  expect(await openAndRun(phone.page, `${orchard.folder}/index.html`)).toBe('done');
+  expect(asked.some((u) => u.endsWith('js/sync.js'))).toBe(true);
+  expect(asked.some((u) => u.startsWith(server.url))).toBe(true);
+});
+
+test('2,000 records kept in step between two devices within 10 s', async ({ browser, viewport }) => {
+  test.setTimeout(90_000);
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const store: Record<string, string> = {};
+  for (const p of [orchard, play(2)]) {
+    for (const act of [1, 2, 3, 4, 5] as const) {
+      for (const list of [bookmarkList(act, p.letter), noteList(act, p.letter)]) {
+        const keys = Array.from({ length: 100 }, (_, i) => recordKey(list, 1700000000000 + i * 1000));
+        store[list.keyList] = formatKeyList(keys);
+        keys.forEach((k, i) => {
+          store[k] = list.recordPrefix.startsWith('bookmark')
+            ? formatBookmarkRecord({ value: `${speeches[i % speeches.length]!.id}` })
+            : formatNoteRecord({ value: `Note ${i} on ${list.keyList}`, color: '#FFC0CB' });
+        });
+      }
+    }
+  }
+  expect(Object.keys(store).filter((k) => k.includes('_'))).toHaveLength(2000);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  // The records are made on the phone while its sync screen is open, as a backup's import would make them.
+  await phone.page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  const started = Date.now();
+  expect(await keepInStepNow(phone.page)).toBe('done');
+  const sent = Date.now();
+  expect(await keepInStepNow(tablet.page)).toBe('done');
+  const took = Date.now() - started;
+  await expect(tablet.page.locator('#sync-last')).toHaveText(/1000 bookmarks and 1000 notes came in/);
+  expect(await marks(tablet.page)).toEqual(await marks(phone.page));
+  const steps = await Promise.all(
+    [phone, tablet].map((device) =>
+      device.page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('step:'))
+          .slice(-5)
+          .map((m) => `${m.name} ${Math.round(m.startTime)}`)
+          .join(', '),
+      ),
+    ),
+  );
+  const figure = `2,000 records: the phone's run ${sent - started} ms, the tablet's ${took - (sent - started)} ms, ${took} ms in all (${steps.join('; ')})`;
+  test.info().annotations.push({ type: 'kept in step', description: figure });
+  console.log(figure);
+  expect(took).toBeLessThan(10_000);
 });
