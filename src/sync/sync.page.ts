@@ -31,7 +31,7 @@ export function syncContent(): Markup {
 <p><label for="${id.name}">Name</label><br><input type="text" id="${id.name}" name="username" autocomplete="username" autocapitalize="none" spellcheck="false"></p>
 <p><label for="${id.password}">Password</label><br><input type="password" id="${id.password}" name="password" autocomplete="current-password"></p>
 <p class="sync-switch"><input type="checkbox" role="switch" id="${id.on}"> <label for="${id.on}">Keep in step</label></p>
-<div class="buttons"><button type="button" class="button" id="${id.now}">Keep in step now</button></div>
+<div class="buttons"><button type="submit" class="button" id="${id.now}">Keep in step now</button></div>
 </form>
 <p id="${id.last}" class="backup-status sync-last">Not kept in step yet.</p>
 <div id="${id.status}" class="backup-status" role="status" aria-live="polite"></div>

@@ -97,9 +97,10 @@ async function startForm(): Promise<void> {
   for (const id of [SYNC_IDS.address, SYNC_IDS.name, SYNC_IDS.password]) {
     field(id)?.addEventListener('change', () => void keep());
   }
-  const now = document.getElementById(SYNC_IDS.now);
+  // "Keep in step now" is the form's one button: the form is never sent anywhere, its submit keeps in step.
   let busy = false;
-  now?.addEventListener('click', () => {
+  document.getElementById(SYNC_IDS.form)?.addEventListener('submit', (e) => {
+    e.preventDefault();
     if (busy) return;
     if (!on.checked) {
       say('Turn on "Keep in step" first: until then nothing is sent anywhere.');
@@ -112,7 +113,6 @@ async function startForm(): Promise<void> {
         busy = false;
       });
   });
-  document.getElementById(SYNC_IDS.form)?.addEventListener('submit', (e) => e.preventDefault());
   await showLast();
 }
 

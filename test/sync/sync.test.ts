@@ -1,5 +1,8 @@
 // Keeping a reader's devices in step, with two browser contexts as two devices and a sync server the test started.
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { PLAYS } from '../../src/base/volume.ts';
+import { readerDatabase } from '../../src/base/step-names.ts';
 import {
   bookmarkList,
   formatBookmarkRecord,
@@ -10,8 +13,8 @@ import {
 } from '../../src/store/keys.ts';
 import { CLEARS_STAY_HERE } from '../../src/sync/sync.page.ts';
 import { compiledAct } from '../reader/volume.ts';
-import { bookmarkBlock, play, seedStore, storeContents } from '../support.ts';
-import { startSyncServer, type SyncServer } from '../sync-fixture.ts';
+import { bookmarkBlock, builtDocuments, builtFile, play, seedStore, storeContents } from '../support.ts';
+import { SYNC_ADMIN, startSyncServer, type SyncServer } from '../sync-fixture.ts';
 import { addNote } from '../notes/helpers.ts';
 import { choose } from '../preferences/helpers.ts';
 import { keepInStepNow, marks, newDevice, newReader, nextRun, onlyTheAppsKeys, openAndRun, turnOn } from './helpers.ts';
@@ -284,4 +287,105 @@ test('2,000 records kept in step between two devices within 10 s', async ({ brow
   test.info().annotations.push({ type: 'kept in step', description: figure });
   console.log(figure);
   expect(took).toBeLessThan(10_000);
+});
+
+test('records of a wrong form from the server are left out with a plain message; the sound ones come in', async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const tablet = await newDevice(browser, viewport);
+  const db = `${server.url}/${readerDatabase(reader.name)}`;
+  const auth = `Basic ${Buffer.from(`${SYNC_ADMIN.name}:${SYNC_ADMIN.password}`).toString('base64')}`;
+  const list = bookmarkList(1, orchard.letter);
+  const docs = [
+    { _id: recordKey(list, 1700000000000), value: formatBookmarkRecord({ value: speeches[3]!.id }) },
+    { _id: recordKey(list, 1700000000100), value: '{"value":' },
+    { _id: 'bookmark2a_x', value: formatBookmarkRecord({ value: 'x' }) },
+    { _id: 'setting:text_size', value: '999', at: Date.now() },
+  ];
+  const put = await fetch(`${db}/_bulk_docs`, {
+    method: 'POST',
+    headers: { Authorization: auth, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ docs }),
+  });
+  expect(put.status).toBe(201);
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  await expect(tablet.page.getByRole('status')).toHaveText(
+    '3 things from the server were of a form this app does not keep, and were left out.',
+  );
+  expect(await storeContents(tablet.page)).toEqual({
+    [list.keyList]: formatKeyList([recordKey(list, 1700000000000)]),
+    [recordKey(list, 1700000000000)]: formatBookmarkRecord({ value: speeches[3]!.id }),
+  });
+});
+
+test('a full store: the plain message, the store as it was, and the next run takes everything in', async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const list = noteList(2, orchard.letter);
+  const keys = [recordKey(list, 1700000000000), recordKey(list, 1700000000100)];
+  await seedStore(phone.page, {
+    [list.keyList]: formatKeyList(keys),
+    [keys[0]!]: formatNoteRecord({ value: 'one', color: '#FFC0CB' }),
+    [keys[1]!]: formatNoteRecord({ value: 'two', color: '#FFC0CB' }),
+  });
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  // The tablet's store is filled to the last character by something else.
+  await tablet.page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size > 0; i += 1) {
+      try {
+        localStorage.setItem(`filler${i}`, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  const full = await storeContents(tablet.page);
+  expect(await keepInStepNow(tablet.page)).toBe('stopped');
+  await expect(tablet.page.getByRole('status')).toHaveText(/no room to store what came in/);
+  expect(await storeContents(tablet.page)).toEqual(full);
+  await tablet.page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith('filler')) localStorage.removeItem(k);
+  });
+  expect(await keepInStepNow(tablet.page)).toBe('done');
+  expect(await marks(tablet.page)).toEqual(await marks(phone.page));
+});
+
+test('only the documents that keep in step may connect, and only to https or this device', async () => {
+  const keeping = new Set([
+    'index.html',
+    'sync.html',
+    ...PLAYS.flatMap((p) => ['index', 'bookmarks_mod', 'notes_mod1'].map((d) => `${p.folder}/${d}.html`)),
+  ]);
+  for (const doc of builtDocuments()) {
+    const text = readFileSync(builtFile(doc), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(text)?.[1] ?? '';
+    const connect = /connect-src ([^;]*)/.exec(policy.replaceAll('&#39;', "'"))?.[1];
+    expect(connect, doc).toBe(keeping.has(doc) ? 'https: http://127.0.0.1:* http://localhost:*' : undefined);
+    expect(/js\/(step|sync)\.js/.test(text), doc).toBe(keeping.has(doc));
+  }
+});
+
+test('the sync screen is reached from the backup screen and from every settings screen', async ({ page }) => {
+  await page.goto('backup.html');
+  await page.getByRole('link', { name: 'Keep your phone and tablet in step' }).click();
+  await expect(page).toHaveURL(/\/sync\.html$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Keep your devices in step');
+  for (const p of PLAYS) {
+    const text = readFileSync(builtFile(`${p.folder}/settings.html`), 'utf8');
+    expect(text, p.folder).toContain('href="../sync.html"');
+  }
+  await page.goto(`${play(3).folder}/settings.html`);
+  await page.getByRole('link', { name: 'Keep your phone and tablet in step' }).click();
+  await expect(page).toHaveURL(/\/sync\.html$/);
+  // Off, it sends nothing, and says so when asked to keep in step.
+  await page.getByRole('button', { name: 'Keep in step now' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Turn on "Keep in step" first/);
 });
