@@ -46,3 +46,6 @@ export function serverAddress(
   }
   return { ok: true, url: `${url.origin}${url.pathname.replace(/\/+$/, '')}` };
 }
+
+/** Sent on the window after a run of keeping in step came through, so that the open screen can show what came in. */
+export const IN_STEP_EVENT = 'corvalen:in-step';

@@ -2,6 +2,7 @@
 // load it only once the reader has turned keeping in step on): a run on opening, on coming back from the history
 // and on coming back online while the screen is open; on the sync screen, the reader's fields, the switch, "Keep in
 // step now" and what happened last.
+import { IN_STEP_EVENT } from '../base/step-names.ts';
 import { keepInStep, type RunOutcome } from './keep-in-step.ts';
 import { cameInText } from './step-docs.ts';
 import {
@@ -52,6 +53,7 @@ async function run(): Promise<RunOutcome | undefined> {
   await showLast();
   document.body.dataset.stepRuns = String(runs);
   document.body.dataset.step = outcome === undefined ? 'off' : outcome.ok ? 'done' : 'stopped';
+  if (outcome?.ok) window.dispatchEvent(new Event(IN_STEP_EVENT));
   return outcome;
 }
 

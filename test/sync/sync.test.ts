@@ -389,3 +389,29 @@ test('the sync screen is reached from the backup screen and from every settings 
   await page.getByRole('button', { name: 'Keep in step now' }).click();
   await expect(page.getByRole('status')).toHaveText(/Turn on "Keep in step" first/);
 });
+
+test("a place read on one device shows on the other's home screen once it has kept in step", async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  await phone.page.goto(`${orchard.folder}/act1_mod.html`);
+  await phone.page.waitForLoadState('load');
+  const block = phone.page.locator(`[id=${JSON.stringify(speeches[40]!.id)}]`);
+  await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await phone.page.mouse.wheel(0, 1);
+  // The place is kept a second after the scroll; the play's menu then keeps in step.
+  await phone.page.waitForTimeout(1500);
+  expect(await openAndRun(phone.page, `${orchard.folder}/index.html`)).toBe('done');
+  const scene = Number(/^Act 1 Scene (\d+)/.exec(speeches[40]!.id)![1]);
+  await expect(phone.page.locator('#continue-reading')).toHaveText(`Continue: ${orchard.title}, Act 1, Scene ${scene}`);
+  // On the tablet the home screen shows it as soon as its run is through.
+  expect(await openAndRun(tablet.page, 'index.html')).toBe('done');
+  await expect(tablet.page.locator('#continue-reading')).toHaveText(
+    `Continue: ${orchard.title}, Act 1, Scene ${scene}`,
+  );
+});
