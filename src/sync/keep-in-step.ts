@@ -31,7 +31,16 @@ export interface RunOutcome {
   readonly message?: string;
 }
 
-const COPY_NAME = 'corvalen-step';
+/**
+ * The device's copy of one reader's database on one server, and where how far its changes are taken in is kept:
+ * another account starts from a copy of its own, so nothing of one account's copy goes to another's database.
+ */
+function copyOf(url: string, name: string): { readonly name: string; readonly takenTo: string } {
+  let hash = 0;
+  for (const c of url) hash = (Math.imul(hash, 31) + c.charCodeAt(0)) >>> 0;
+  const copy = `corvalen-step-${readerDatabase(name)}-${hash.toString(16)}`;
+  return { name: copy, takenTo: `${TAKEN_TO}:${copy}` };
+}
 const BATCH = 500;
 
 async function deviceState(): Promise<DeviceState> {
@@ -89,8 +98,8 @@ async function deletionsOf(copy: Database, docs: StepDoc[]): Promise<Doc[]> {
 }
 
 /** Takes in the copy's changes since the last run; resolves with what came in. */
-async function takeIn(copy: Database): Promise<{ bookmarks: number; notes: number; refused: number }> {
-  const since = (await readStep<number | string>(TAKEN_TO)) ?? 0;
+async function takeIn(copy: Database, takenTo: string): Promise<{ bookmarks: number; notes: number; refused: number }> {
+  const since = (await readStep<number | string>(takenTo)) ?? 0;
   const changes = await copy.changes({ since, include_docs: true });
   const docs = changes.results.flatMap((c) => (c.doc ? [c.doc as StepDoc] : []));
   const state = await deviceState();
@@ -105,7 +114,7 @@ async function takeIn(copy: Database): Promise<{ bookmarks: number; notes: numbe
   const puts: Entry[] = [
     ...plan.places.map((p) => ({ store: PLACES, key: p.play, value: placeValue(p) })),
     ...[...plan.changed].map(([key, at]) => ({ store: STEP, key: changedKey(key), value: at })),
-    { store: STEP, key: TAKEN_TO, value: changes.last_seq },
+    { store: STEP, key: takenTo, value: changes.last_seq },
   ];
   await writeEntries(puts);
   for (const [name, on] of plan.choices) await keepChoice(name, on, plan.changed.get(`choice:${name}`));
@@ -113,7 +122,7 @@ async function takeIn(copy: Database): Promise<{ bookmarks: number; notes: numbe
 }
 
 /** Writes to the copy what this device made or changed since the last run. */
-async function sendOut(copy: Database): Promise<void> {
+async function sendOut(copy: Database, takenTo: string): Promise<void> {
   const state = await deviceState();
   const all = await copy.allDocs({ include_docs: true });
   const docs = new Map(all.rows.flatMap((r) => (r.doc ? [[r.id, r.doc as StepDoc] as const] : [])));
@@ -135,7 +144,7 @@ async function sendOut(copy: Database): Promise<void> {
   // sent does not come back from its own copy.
   const now = await copy.info();
   await writeEntries(
-    [{ store: STEP, key: TAKEN_TO, value: now.update_seq }],
+    [{ store: STEP, key: takenTo, value: now.update_seq }],
     [...state.deleted].map((k) => ({ store: STEP, key: deletedKey(k) })),
   );
 }
@@ -143,7 +152,8 @@ async function sendOut(copy: Database): Promise<void> {
 async function runOnce(account: StepAccount): Promise<RunOutcome> {
   const address = serverAddress(account.address);
   if (!address.ok) stop(address.why);
-  const copy = new PouchDB(COPY_NAME, { auto_compaction: true });
+  const own = copyOf(address.url, account.name);
+  const copy = new PouchDB(own.name, { auto_compaction: true });
   const server = new PouchDB(`${address.url}/${readerDatabase(account.name)}`, {
     skip_setup: true,
     auth: { username: account.name, password: account.password },
@@ -152,9 +162,9 @@ async function runOnce(account: StepAccount): Promise<RunOutcome> {
     performance.mark('step:start');
     await copy.replicate.from(server, { batch_size: BATCH });
     performance.mark('step:pulled');
-    const came = await takeIn(copy);
+    const came = await takeIn(copy, own.takenTo);
     performance.mark('step:taken');
-    await sendOut(copy);
+    await sendOut(copy, own.takenTo);
     performance.mark('step:sent');
     await copy.replicate.to(server, { batch_size: BATCH });
     performance.mark('step:pushed');

@@ -22,7 +22,7 @@ export const ACCOUNT = 'account';
 export const LAST_RUN = 'last-run';
 /** What the last run has to tell the reader, if anything. */
 export const LAST_MESSAGE = 'last-message';
-/** How far the changes of the device's copy are taken into the store. */
+/** How far the changes of the device's copy are taken into the store (one key per copy, after a colon). */
 export const TAKEN_TO = 'taken-to';
 
 export async function readStep<T>(key: string): Promise<T | undefined> {

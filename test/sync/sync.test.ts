@@ -415,3 +415,55 @@ test("a place read on one device shows on the other's home screen once it has ke
     `Continue: ${orchard.title}, Act 1, Scene ${scene}`,
   );
 });
+
+test("the app's database of an earlier version keeps its places and choices when it gains the sync store", async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  // A device whose database is still of the version before: made on a file of the package that opens no database.
+  const context = await browser.newContext({ ...(viewport ? { viewport } : {}), serviceWorkers: 'block' });
+  const phone = { context, page: await context.newPage() };
+  await phone.page.goto('menu.css');
+  const anchor = speeches[40]!.id;
+  const scene = Number(/^Act 1 Scene (\d+)/.exec(anchor)![1]);
+  const place = { play: 1, act: 1, scene, anchor, at: 1700000000000 };
+  await phone.page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        const asked = indexedDB.open('corvalen', 3);
+        asked.onupgradeneeded = () => {
+          for (const name of ['places', 'choices', 'imports']) asked.result.createObjectStore(name);
+        };
+        asked.onerror = () => fail(asked.error);
+        asked.onsuccess = () => {
+          const tx = asked.result.transaction(['places', 'choices'], 'readwrite');
+          tx.objectStore('places').put(value, 1);
+          tx.objectStore('choices').put(true, 'learning');
+          tx.oncomplete = () => {
+            asked.result.close();
+            done();
+          };
+        };
+      }),
+    place,
+  );
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  const held = await phone.page.evaluate(
+    () =>
+      new Promise<unknown>((done) => {
+        const asked = indexedDB.open('corvalen');
+        asked.onsuccess = () => {
+          const db = asked.result;
+          const tx = db.transaction(['places', 'choices'], 'readonly');
+          const p = tx.objectStore('places').get(1);
+          const c = tx.objectStore('choices').get('learning');
+          tx.oncomplete = () =>
+            done({ version: db.version, stores: [...db.objectStoreNames], place: p.result, choice: c.result });
+        };
+      }),
+  );
+  expect(held).toEqual({ version: 4, stores: ['choices', 'imports', 'places', 'step'], place, choice: true });
+  await phone.page.goto('index.html');
+  await expect(phone.page.locator('#continue-reading')).toHaveText(`Continue: ${orchard.title}, Act 1, Scene ${scene}`);
+});
