@@ -9,7 +9,7 @@ import { isReaderName, readerDatabase } from '../src/base/step-names.ts';
 export type GuardVerdict = 'pass' | { readonly status: 401 | 403; readonly reason: string };
 
 /** The name a request signs in with (HTTP basic authentication), or nothing. */
-export function signedName(authorization: string | undefined): string | undefined {
+function signedName(authorization: string | undefined): string | undefined {
   const found = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(authorization ?? '');
   if (!found) return undefined;
   const text = Buffer.from(found[1]!, 'base64').toString('utf8');

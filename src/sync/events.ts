@@ -93,4 +93,3 @@ Object.assign(EventEmitter, {
 });
 
 export default EventEmitter;
-export { EventEmitter };

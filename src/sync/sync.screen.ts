@@ -27,7 +27,7 @@ function clock(at: number): string {
 }
 
 /** "Last kept in step: 10:42, 3 bookmarks and 1 note came in". */
-export function lastRunText(run: LastRun | undefined): string {
+function lastRunText(run: LastRun | undefined): string {
   if (!run) return 'Not kept in step yet.';
   return `Last kept in step: ${clock(run.at)}, ${cameInText(run.bookmarks, run.notes)} came in`;
 }

@@ -40,8 +40,14 @@ export async function nextRun(page: Page, before: number): Promise<string> {
 }
 
 /** Opens the sync screen, fills it in and turns keeping in step on; waits for the first run. */
-export async function turnOn(page: Page, server: SyncServer, reader: Reader, address = server.url): Promise<string> {
-  await openAndRun(page);
+export async function turnOn(
+  page: Page,
+  server: SyncServer,
+  reader: Reader,
+  address = server.url,
+  base = '',
+): Promise<string> {
+  await openAndRun(page, 'sync.html', base);
   await page.getByLabel('Server address').fill(address);
   await page.getByLabel('Name', { exact: true }).fill(reader.name);
   await page.getByLabel('Password').fill(reader.password);
@@ -51,8 +57,8 @@ export async function turnOn(page: Page, server: SyncServer, reader: Reader, add
 }
 
 /** Opens a screen that keeps in step and waits for the run on opening; gives how it ended. */
-export async function openAndRun(page: Page, path = 'sync.html'): Promise<string> {
-  await page.goto(path);
+export async function openAndRun(page: Page, path = 'sync.html', base = ''): Promise<string> {
+  await page.goto(`${base}${path}`);
   await page.waitForLoadState('load');
   return nextRun(page, 0);
 }

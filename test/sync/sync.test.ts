@@ -1,5 +1,6 @@
 // Keeping a reader's devices in step, with two browser contexts as two devices and a sync server the test started.
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { PLAYS } from '../../src/base/volume.ts';
 import { readerDatabase } from '../../src/base/step-names.ts';
@@ -466,4 +467,27 @@ test("the app's database of an earlier version keeps its places and choices when
   expect(held).toEqual({ version: 4, stores: ['choices', 'imports', 'places', 'step'], place, choice: true });
   await phone.page.goto('index.html');
   await expect(phone.page.locator('#continue-reading')).toHaveText(`Continue: ${orchard.title}, Act 1, Scene ${scene}`);
+});
+
+test('a device that opens the package from its files keeps in step with one that is served it', async ({
+  browser,
+  viewport,
+}) => {
+  const reader = await newReader(server);
+  const files = pathToFileURL(builtFile('')).href.replace(/\/?$/, '/');
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const list = bookmarkList(2, orchard.letter);
+  await phone.page.goto(`${files}index.html`);
+  await phone.page.evaluate(
+    ([keyList, key, value]) => {
+      localStorage.setItem(keyList!, JSON.stringify([key]));
+      localStorage.setItem(key!, value!);
+    },
+    [list.keyList, recordKey(list, 1700000000000), formatBookmarkRecord({ value: 'Act 2 Scene 1 - from the files' })],
+  );
+  expect(await turnOn(phone.page, server, reader, server.url, files)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  expect(await marks(tablet.page)).toEqual(await marks(phone.page));
+  expect(Object.keys(await marks(tablet.page))).toHaveLength(2);
 });
