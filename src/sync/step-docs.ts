@@ -78,6 +78,8 @@ export function outgoing(state: DeviceState, docs: ReadonlyMap<string, StepDoc>)
     if (canonical !== undefined) out.push({ _id: key, value: canonical });
   }
   for (const key of state.deleted) {
+    // A record put back since (an Undo, an import) is not deleted anywhere.
+    if (state.store.has(key)) continue;
     const doc = docs.get(key);
     if (doc && !doc._deleted) out.push({ _id: key, _rev: doc._rev!, _deleted: true });
   }

@@ -491,3 +491,25 @@ test('a device that opens the package from its files keeps in step with one that
   expect(await marks(tablet.page)).toEqual(await marks(phone.page));
   expect(Object.keys(await marks(tablet.page))).toHaveLength(2);
 });
+
+test('a deletion taken back by its Undo is not sent: both devices keep the bookmark', async ({ browser, viewport }) => {
+  const reader = await newReader(server);
+  const phone = await newDevice(browser, viewport);
+  const tablet = await newDevice(browser, viewport);
+  const list = bookmarkList(1, orchard.letter);
+  const seeded = {
+    [list.keyList]: formatKeyList([recordKey(list, 1700000000000)]),
+    [recordKey(list, 1700000000000)]: formatBookmarkRecord({ value: speeches[5]!.id }),
+  };
+  await seedStore(phone.page, seeded);
+  expect(await turnOn(phone.page, server, reader)).toBe('done');
+  expect(await turnOn(tablet.page, server, reader)).toBe('done');
+  await phone.page.goto(`${orchard.folder}/bookmarks_act1_mod.html`);
+  await phone.page.locator('.mark2').first().click();
+  await expect(phone.page.locator('.mark')).toHaveCount(0);
+  await phone.page.getByRole('button', { name: 'Undo' }).click();
+  await expect(phone.page.locator('.mark')).toHaveText([speeches[5]!.id]);
+  for (const device of [phone, tablet]) expect(await openAndRun(device.page)).toBe('done');
+  expect(await marks(phone.page)).toEqual(seeded);
+  expect(await marks(tablet.page)).toEqual(seeded);
+});
