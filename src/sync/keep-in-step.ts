@@ -160,7 +160,11 @@ async function runOnce(account: StepAccount): Promise<RunOutcome> {
   });
   try {
     performance.mark('step:start');
-    await copy.replicate.from(server, { batch_size: BATCH });
+    const pulled = await copy.replicate.from(server, { batch_size: BATCH });
+    // A document the copy could not keep stops the run before anything of this one reaches the store.
+    if (pulled.doc_write_failures > 0) {
+      stop('This device could not keep what came in for keeping in step (its storage may be full). Nothing was lost.');
+    }
     performance.mark('step:pulled');
     const came = await takeIn(copy, own.takenTo);
     performance.mark('step:taken');
