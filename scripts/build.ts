@@ -29,7 +29,7 @@ import { offlineFiles } from '../src/offline/files.ts';
 import { type PrecacheSummary, writeServiceWorker } from '../src/offline/worker.ts';
 import { checkLinks } from '../src/site/links.ts';
 import { sharePictures } from '../src/site/shared-pictures.ts';
-import { SETTING_VALUES_AS_LITERAL, SCREEN_SCRIPTS } from '../src/site/scripts.ts';
+import { SETTING_VALUES_AS_LITERAL, SCREEN_SCRIPTS, STEP_ENGINE } from '../src/site/scripts.ts';
 import { fillMenuSheet, joinSheet, SHEETS, type Sheet } from '../src/site/sheets.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -118,7 +118,7 @@ async function bundleScreens(): Promise<number> {
     target: ['es2020'],
     outdir: join(OUT, 'js'),
     logLevel: 'warning',
-    plugins: [SETTING_VALUES_AS_LITERAL],
+    plugins: [SETTING_VALUES_AS_LITERAL, STEP_ENGINE],
   });
   return Object.keys(entries).length;
 }

@@ -8,7 +8,8 @@ import { exportedStore, makeBackup, readableExport, type FindSpeech } from './ex
 import { BACKUP_IDS, backupFileName } from './backup-ids.ts';
 import { snapshotStore } from '../store/storage.ts';
 import { volumeSpeeches } from './volume-text.ts';
-import { readAdditions, type Entry } from '../store/additions-db.ts';
+import { CHOICES, noteChanged, readAdditions, type Entry } from '../store/additions-db.ts';
+import { SETTING_KEYS } from '../store/schema.ts';
 import { additionsOfFile, choicesOfFile, choicesToPut, placesOfFile, placesToPut } from './additions.ts';
 import { commitImport, takeBackCutImport, undoImport, type DoneImport } from './import-commit.ts';
 
@@ -230,6 +231,12 @@ function bindImport(): void {
         return;
       }
       undos.push(outcome.done);
+      // Settings and choices taken from the file are this device's latest change of them, when it keeps in step.
+      const changed = [
+        ...p.merge.writes.map((w) => w.key).filter((k) => SETTING_KEYS.includes(k)),
+        ...p.puts.filter((e) => e.store === CHOICES).map((e) => `choice:${String(e.key)}`),
+      ];
+      if (changed.length) void noteChanged(changed);
       const added = p.merge.added.reduce((n, a) => n + a.bookmarks + a.notes, 0);
       const tookSettings = settings?.checked === true && p.merge.settingsDiffer + p.choicesDiffer > 0;
       say(report, [

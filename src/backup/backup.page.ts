@@ -1,7 +1,7 @@
 // The backup screen of the volume (backup.html, top folder): export, import and keeping, on the home screen's
 // panel. Its script does the work; without it the screen says what it is for.
 import { html, type Markup } from '../base/html.ts';
-import { BACKUP_LINK_TEXT, DOCUMENT, href } from '../base/document-names.ts';
+import { BACKUP_LINK_TEXT, DOCUMENT, href, SYNC_LINK_TEXT } from '../base/document-names.ts';
 import { BACKUP_IDS } from './backup-ids.ts';
 
 /** The way into the backup from the home screen. */
@@ -38,6 +38,7 @@ export function backupContent(): Markup {
 <div id="${id.persistStatus}" class="backup-status" role="status"></div>
 <div class="buttons"><button type="button" class="button" id="${id.persistButton}">Ask this device to keep them</button></div>
 </section>
+<p class="backup-sync">Or let them follow you: <a class="backup-sync-link" href="${href(DOCUMENT.sync)}">${SYNC_LINK_TEXT}</a>.</p>
 <p class="backup-back"><a href="${href(DOCUMENT.menu)}">Back to the volume</a></p>
 </main>`;
 }

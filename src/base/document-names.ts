@@ -22,12 +22,15 @@ export const DOCUMENT = {
   backup: 'backup',
   /** Every bookmark and note of the volume in one place (top folder). */
   kept: 'kept',
+  /** Keeping the reader's devices in step through a server of their choosing (top folder). */
+  sync: 'sync',
   /** The search of the volume (top folder) and of a play (the play's folder). */
   search: 'search',
 } as const;
 
 /** The words of the links into the volume's own screens, wherever a screen shows one. */
 export const BACKUP_LINK_TEXT = 'Keep a copy of your notes and bookmarks';
+export const SYNC_LINK_TEXT = 'Keep your phone and tablet in step';
 export const KEPT_LINK_TEXT = 'Everything you kept, in all six plays';
 
 /** A link to a document of the same folder. */

@@ -46,6 +46,8 @@ export interface DocumentParts {
   readonly dataScripts?: readonly string[];
   /** https origins that this document may frame; none by default. */
   readonly frameOrigins?: readonly string[];
+  /** What this document's scripts may connect to (keeping in step); nothing by default. */
+  readonly connectSources?: readonly string[];
   /**
    * Id of an element near the end of the body: the web view paints nothing before the parser has reached it, so the
    * first paint shows the whole screen (and a jump's target) at once rather than a part that is laid out again.
@@ -56,7 +58,10 @@ export interface DocumentParts {
   readonly body: Markup;
 }
 
-export function contentSecurityPolicy(frameOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  frameOrigins: readonly string[] = [],
+  connectSources: readonly string[] = [],
+): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -66,6 +71,7 @@ export function contentSecurityPolicy(frameOrigins: readonly string[] = []): str
     "worker-src 'self'",
     "manifest-src 'self'",
     `frame-src ${frameOrigins.length ? frameOrigins.join(' ') : "'none'"}`,
+    ...(connectSources.length ? [`connect-src ${connectSources.join(' ')}`] : []),
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
@@ -89,7 +95,7 @@ export function renderDocument(parts: DocumentParts): string {
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins)}">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(parts.frameOrigins, parts.connectSources)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${parts.title}</title>
 <link rel="manifest" href="${up}manifest.webmanifest">

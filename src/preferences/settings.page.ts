@@ -15,7 +15,7 @@ import {
   UNDONE_ALL_POPUP,
 } from './buttons.ts';
 import { CLEAR_BUTTONS, CLEARED_POPUP, UNDO_BUTTON, UNDO_REFUSED_POPUP, UNDONE_POPUP } from './bookmark-clearing.ts';
-import { BACKUP_LINK_TEXT, DOCUMENT, href } from '../base/document-names.ts';
+import { BACKUP_LINK_TEXT, DOCUMENT, href, SYNC_LINK_TEXT } from '../base/document-names.ts';
 
 /** The chosen look on a line of the volume, after the colour menus; the warning below it is read out as it changes. */
 const LOOK_SAMPLE = html`<div class="settings-sample-field">
@@ -87,6 +87,7 @@ ${CONTROLS.map((c) => html`${control(c)}\n${c.key === 'background_color' ? LOOK_
 <p class="settings-default">* Default Settings are text: Ariel, medium, black, normal; background: white. *</p>
 </form>
 <p class="settings-backup"><a class="kit-button" href="../${href(DOCUMENT.backup)}">${BACKUP_LINK_TEXT}</a></p>
+<p class="settings-sync"><a class="settings-sync-link" href="../${href(DOCUMENT.sync)}">${SYNC_LINK_TEXT}</a></p>
 ${POPUPS.map((p) => html`${popupMarkup({ ...p, closeButton: true })}\n`)}</div>
 </div>`;
 }

@@ -16,7 +16,7 @@ import {
   writeKeys,
   type StoredEntry,
 } from '../store/storage.ts';
-import { emptyAdditionsInto } from '../store/additions-db.ts';
+import { emptyAdditionsInto, noteChanged } from '../store/additions-db.ts';
 import { putBackLater } from '../store/put-back.ts';
 import { clearedHere } from './cleared-here.ts';
 import {
@@ -249,6 +249,7 @@ function storeButtonValue(key: string, value: string): boolean {
   const t = remember([key]);
   const stored = writeKey(key, value);
   if (!stored) t.refused = true;
+  else void noteChanged([key]);
   return stored;
 }
 
@@ -299,7 +300,11 @@ export function submitSettings(e: Event): void {
     // A reset whose save was refused stays on the screen to say so.
     reloadRequested = false;
     showStoredSettings();
-  } else if (t.wholeStore) {
+  } else if (!t.wholeStore) {
+    // When each changed setting changed, for keeping the reader's devices in step. A clearing of everything is
+    // this device's alone: it notes no change, so it reaches no other device.
+    void noteChanged([...t.before].filter(([key, was]) => readKey(key) !== was).map(([key]) => key));
+  } else {
     // The Undo puts back what the clear removed and what this tap overwrote, and keeps what is made since.
     const left = new Map(snapshotStore().map((entry) => [entry.key, entry.value]));
     clearedHere.record(putBackLater(t.wholeStore, left));

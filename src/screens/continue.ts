@@ -1,6 +1,7 @@
 // Script of the home screen and the play menus: below the buttons, a link to the place kept most recently (in the
 // volume, or in the menu's play), shown only when one is kept. The screen is ready once that is settled.
 import { READY_MARK } from '../screen/screen-start.ts';
+import { IN_STEP_EVENT } from '../base/step-names.ts';
 import { readPlaces } from '../store/additions-db.ts';
 import { actPlaceHref } from '../base/document-names.ts';
 import { playByNumber } from '../base/volume.ts';
@@ -28,6 +29,8 @@ async function showContinueLink(doc: Document): Promise<void> {
 }
 
 void showContinueLink(document);
+// A place may come in from the reader's other device while the screen is open.
+window.addEventListener(IN_STEP_EVENT, () => void showContinueLink(document));
 // Coming back to a screen kept in the history: the place may have moved since.
 window.addEventListener('pageshow', (e) => {
   if (e.persisted) void showContinueLink(document);

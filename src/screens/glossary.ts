@@ -4,13 +4,15 @@ import { showModalMessage } from '../kit/modal.ts';
 import { ARROW_HIDDEN, ARROW_SHOWN, type ArrowValue } from '../base/setting-keys.ts';
 import { writeKey, GLOSSARY_ARROW_KEY } from '../store/index.ts';
 import { onScreenLoad } from '../screen/screen-start.ts';
+import { noteChanged } from '../store/additions-db.ts';
 import { startFindField } from '../glossary/find-field.ts';
 
 export const ARROW_NOT_SAVED = ['The top arrow could not be changed.', "The device's storage is full or unavailable."];
 
 /** Stores the arrow's new state and reopens the screen; a write the store refuses is told, and nothing reloads. */
 function storeArrow(value: ArrowValue): void {
-  if (writeKey(GLOSSARY_ARROW_KEY, value)) location.reload();
+  // When it changed is kept first, for keeping the reader's devices in step.
+  if (writeKey(GLOSSARY_ARROW_KEY, value)) void noteChanged([GLOSSARY_ARROW_KEY]).then(() => location.reload());
   else showModalMessage({ lines: ARROW_NOT_SAVED });
 }
 

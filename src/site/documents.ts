@@ -28,6 +28,7 @@ import {
   type PlayIndexData,
   playIndexScript,
 } from '../content/search-index-data.ts';
+import { SYNC_TITLE, syncContent } from '../sync/sync.page.ts';
 import type { SiteDocument } from './layout.ts';
 import { DOCUMENT, href } from '../base/document-names.ts';
 
@@ -85,6 +86,7 @@ function bookmarkHub(play: Play): SiteDocument {
     ],
     look: 'hub',
     script: 'hub',
+    keepsInStep: true,
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -128,6 +130,7 @@ function notesHub(play: Play): SiteDocument {
     ],
     look: 'hub',
     script: 'hub',
+    keepsInStep: true,
     layout: 'reading',
     bar: {
       kind: 'plain',
@@ -248,6 +251,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: homeContent({ entries: [backupEntry(), keptEntry('')], mark: searchMark() }),
     offline: true,
+    keepsInStep: true,
   };
   const indexes = content.searchIndexes;
   const backup: SiteDocument = {
@@ -275,10 +279,19 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
     layout: 'plain',
     content: keptContent(),
   };
+  const sync: SiteDocument = {
+    path: href(DOCUMENT.sync),
+    title: SYNC_TITLE,
+    sheets: [...MENU_SHEETS, { name: 'sync' }],
+    script: 'sync',
+    layout: 'plain',
+    content: syncContent(),
+  };
   return [
     home,
     backup,
     kept,
+    sync,
     volumeSearchDocument(indexes),
     ...PLAYS.flatMap((play, i): SiteDocument[] => [
       {
@@ -290,6 +303,7 @@ export function siteDocuments(content: SiteContent): SiteDocument[] {
         content: menuContent(play, { entries: [castMenuEntry()], mark: searchMark() }),
         bodyData: { play: play.number },
         offline: true,
+        keepsInStep: true,
       },
       ...ACTS.map((act) => actScreen(play, compiledAct(content, i, act))),
       bookmarkHub(play),

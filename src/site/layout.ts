@@ -10,6 +10,7 @@ import type { LookVariant } from '../base/look.ts';
 import { lookWrappers } from '../base/look-markup.ts';
 import { type HeaderParts, headerBar } from '../header/header.ts';
 import { PLAYS } from '../base/volume.ts';
+import { STEP_CONNECT_SOURCES } from '../base/step-names.ts';
 import type { ScriptName } from './scripts.ts';
 
 export type Layout = 'reading' | 'kit' | 'plain';
@@ -37,6 +38,11 @@ export interface SiteDocument {
   readonly frameOrigins?: readonly string[];
   /** Loads the offline script (see DocumentParts). */
   readonly offline?: boolean;
+  /**
+   * Keeps the reader's devices in step on opening: the document loads the small step script, which brings in the
+   * sync script once the reader has turned it on, and may connect to the reader's server.
+   */
+  readonly keepsInStep?: boolean;
 }
 
 function body(doc: SiteDocument): Markup {
@@ -67,7 +73,9 @@ export function renderSiteDocument(doc: SiteDocument): string {
     depth: doc.path.includes('/') ? 1 : 0,
     styles: doc.sheets,
     // A screen in the reader's look runs its script early, to dress itself before the first paint.
-    ...(doc.script ? (doc.look ? { earlyScripts: [doc.script] } : { scripts: [doc.script] }) : {}),
+    ...(doc.script && doc.look ? { earlyScripts: [doc.script] } : {}),
+    scripts: [...(doc.script && !doc.look ? [doc.script] : []), ...(doc.keepsInStep ? ['step'] : [])],
+    ...(doc.keepsInStep || doc.script === 'sync' ? { connectSources: STEP_CONNECT_SOURCES } : {}),
     ...(doc.dataScripts ? { dataScripts: doc.dataScripts } : {}),
     ...(doc.frameOrigins ? { frameOrigins: doc.frameOrigins } : {}),
     ...(doc.offline ? { offline: true } : {}),

@@ -1,6 +1,8 @@
 // The screen scripts: the name each is written under in www/js (the name the documents load) and the source
 // file, src/screens/<name>.ts, that esbuild bundles into it as a classic script. The entry scripts are the only
 // modules below site/ that compose features.
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Plugin } from 'esbuild';
 import { SETTING_VALUES } from '../base/setting-values.ts';
 
@@ -19,6 +21,8 @@ export const SCREEN_SCRIPTS = {
   kept: 'screens/kept.ts',
   offline: 'screens/offline.ts',
   search: 'screens/search.ts',
+  sync: 'screens/sync.ts',
+  step: 'screens/step.ts',
 } as const;
 
 export type ScriptName = keyof typeof SCREEN_SCRIPTS;
@@ -35,6 +39,24 @@ export const SETTING_VALUES_AS_LITERAL: Plugin = {
     build.onLoad({ filter: /[\\/]base[\\/]setting-values\.ts$/ }, () => ({
       contents: settingValuesLiteral(),
       loader: 'ts',
+    }));
+  },
+};
+
+/**
+ * The replication engine in the sync script: "events" is the app's own emitter (the browser has no such module),
+ * and the engine is given no key-value store, so that it never writes a key of its own into the reader's store (it
+ * would note each change there for other tabs, and test the store with a key on loading).
+ */
+export const STEP_ENGINE: Plugin = {
+  name: 'step-engine',
+  setup(build) {
+    build.onResolve({ filter: /^events$/ }, () => ({
+      path: resolve(import.meta.dirname, '../sync/events.ts'),
+    }));
+    build.onLoad({ filter: /[\\/]pouchdb-browser[\\/]lib[\\/]index\.es\.js$/ }, async (args) => ({
+      contents: `const localStorage = undefined;\n${await readFile(args.path, 'utf8')}`,
+      loader: 'js',
     }));
   },
 };

@@ -96,6 +96,8 @@ export const SHEETS: readonly Sheet[] = [
   { name: 'settings', parts: [[COLORS, 'preferences/settings.css']] },
   // The backup screen, in the top folder beside the home screen's sheets.
   { name: 'backup', parts: [[COLORS, 'base/hidden-text.css', 'backup/backup.css']], topOnly: true },
+  // The sync screen, in the top folder beside the home screen's sheets.
+  { name: 'sync', parts: [[COLORS, 'base/hidden-text.css', 'backup/backup.css', 'sync/sync.css']], topOnly: true },
   // The kept screen, in the top folder beside the home screen's sheets.
   { name: 'kept', parts: [[COLORS, 'base/hidden-text.css', 'kept/kept.css']], topOnly: true },
   // The cast and part screens, beside the reading sheets.

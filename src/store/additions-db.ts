@@ -6,13 +6,19 @@ import { PLAYS, type ActNumber, type PlayNumber } from '../base/volume.ts';
 import type { UndoLog } from './undo.ts';
 
 export const DATABASE_NAME = 'corvalen';
-const DATABASE_VERSION = 3;
+const DATABASE_VERSION = 4;
 /** The reader's place in each play, under the play's number. */
 export const PLACES = 'places';
 /** The reader's choices on the additions' screens (learning mode on the part screens), by name. */
 export const CHOICES = 'choices';
 /** What an import in progress needs to be taken back whole if the page goes before it is done. */
 export const IMPORTS = 'imports';
+/**
+ * Keeping in step with the reader's server: the server's address, the name and password, on or off, the last run
+ * and how far the changes were taken in; when each setting was last changed here, and the records deleted here one
+ * by one since the last run. Not the reader's marks: a clearing leaves it, and no backup carries it.
+ */
+export const STEP = 'step';
 /** What the additions hold: what a clearing of everything empties and its Undo puts back. */
 const OBJECT_STORES: readonly string[] = [PLACES, CHOICES];
 
@@ -73,7 +79,7 @@ function openDatabase(): Promise<IDBDatabase | undefined> {
     }
     request.onupgradeneeded = () => {
       const db = request.result;
-      for (const name of [...OBJECT_STORES, IMPORTS])
+      for (const name of [...OBJECT_STORES, IMPORTS, STEP])
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
     request.onsuccess = () => {
@@ -150,10 +156,11 @@ export async function readChoice(name: string): Promise<boolean | undefined> {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-/** Keeps a choice under its name; tells whether the database took it. */
-export async function keepChoice(name: string, on: boolean): Promise<boolean> {
-  const done = await transact([CHOICES], 'readwrite', (tx) => {
+/** Keeps a choice under its name, and when it was made; tells whether the database took it. */
+export async function keepChoice(name: string, on: boolean, at: number = Date.now()): Promise<boolean> {
+  const done = await transact([CHOICES, STEP], 'readwrite', (tx) => {
     tx.objectStore(CHOICES).put(on, name);
+    tx.objectStore(STEP).put(at, changedKey(`choice:${name}`));
     return () => true;
   });
   return done === true;
@@ -227,4 +234,29 @@ export async function writeEntries(
     return () => true;
   });
   return done === true;
+}
+
+/** Under which key of STEP the time of the last change of a setting (or `choice:<name>`) here is kept. */
+export function changedKey(name: string): string {
+  return `changed:${name}`;
+}
+
+/** Under which key of STEP a record deleted here on its own waits to be deleted on the reader's other devices. */
+export function deletedKey(recordKey: string): string {
+  return `deleted:${recordKey}`;
+}
+
+/** Notes that these settings were changed here now, so that keeping in step can tell the later change. */
+export function noteChanged(keys: readonly string[], at: number = Date.now()): Promise<boolean> {
+  return writeEntries(keys.map((key) => ({ store: STEP, key: changedKey(key), value: at })));
+}
+
+/** Notes a record deleted here on its own (never a clearing), for keeping in step. */
+export function noteDeleted(recordKey: string, at: number = Date.now()): Promise<boolean> {
+  return writeEntries([{ store: STEP, key: deletedKey(recordKey), value: at }]);
+}
+
+/** A deleted record put back (an Undo): no longer one to delete elsewhere. */
+export function forgetDeletedNote(recordKey: string): Promise<boolean> {
+  return writeEntries([], [{ store: STEP, key: deletedKey(recordKey) }]);
 }

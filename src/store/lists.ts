@@ -2,6 +2,7 @@
 // creating, deleting and clearing records, each in its fixed order of store operations, and putting a cleared
 // list back.
 import { formatKeyList, parseKeyList, recordKey, recordTime, type ListRef } from './keys.ts';
+import { forgetDeletedNote, noteDeleted } from './additions-db.ts';
 import { withStoreLock } from './lock.ts';
 import { readKey, removeKey, storedKeys, writeKey, type StoredEntry } from './storage.ts';
 
@@ -221,6 +222,7 @@ function rememberDeleted(list: ListRef, key: string): void {
 /** A record put back (an Undo): no longer one this tab keeps out of its list. */
 export function forgetDeleted(list: ListRef, key: string): void {
   deletedHere.get(list.keyList)?.keys.delete(key);
+  void forgetDeletedNote(key);
 }
 
 /** Deletes one record as one step that no other tab's change of the same list can fall between. */
@@ -228,6 +230,8 @@ export function deleteRecordAlone(list: ListRef, key: string): Promise<boolean> 
   return withStoreLock(list.keyList, () => {
     const done = deleteRecord(list, key);
     rememberDeleted(list, key);
+    // Deleted on its own, it is deleted on the reader's other devices too when they keep in step; a clearing is not.
+    if (done) void noteDeleted(key);
     return done;
   });
 }
