@@ -1,11 +1,11 @@
-// Screen script of the act screens: on load the display settings, then the act's start routine, which is the
-// bookmark module's routine of the act (initd2, inite, initg, initi, initk for acts 1 to 5): it binds capture to
-// the act's blocks; then the marks of the bookmarked blocks are drawn. Then the reader's place is followed as they
-// scroll (continue reading), the top arrow stands aside while they read, and a word the reader selects is looked
-// up in a card at the foot. The buttons and the arrow are plain links.
-import { onScreenLoad } from '../base/screen-start.ts';
+// Screen script of the act screens: as it runs, before the first render, the marks of the bookmarked blocks are
+// drawn; on load the display settings, then the act's start routine, which is the bookmark module's routine of
+// the act (initd2, inite, initg, initi, initk for acts 1 to 5): it binds capture to the act's blocks. Then the
+// reader's place is followed as they scroll (continue reading), the top arrow stands aside while they read, and
+// a word the reader selects is looked up in a card at the foot. The buttons and the arrow are plain links.
+import { onScreenLoad, screenContext } from '../base/screen-start.ts';
 import { startBookmarks } from '../bookmarks/index.ts';
-import { startMarks } from '../bookmarks/marks.ts';
+import { drawOpeningMarks, startMarks } from '../bookmarks/marks.ts';
 import { startLookup } from '../lookup/lookup.ts';
 import { startPlaceKeeping } from '../continue/place-keeping.ts';
 import { startArrowAside } from './arrow-aside.ts';
@@ -22,3 +22,4 @@ onScreenLoad('act', (ctx) => {
     startLookup(ctx.doc, ctx.play.folder, ctx.act);
   }
 });
+drawOpeningMarks(screenContext());
