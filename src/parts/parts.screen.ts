@@ -1,7 +1,11 @@
-// Screen script of the cast and part screens: the reader's look on load; on a part screen, the learning switch.
+// Screen script of the cast and part screens: the reader's look on load; on a part screen, the learning switch
+// and the look-up card of a word the reader selects.
 import { onScreenLoad } from '../base/screen-start.ts';
+import { startLookup } from '../lookup/lookup.ts';
 import { startLearning } from './learning.ts';
 
-onScreenLoad('act', ({ doc }) => {
+onScreenLoad('act', ({ doc, play }) => {
   void startLearning(doc);
+  const part = doc.getElementById('part');
+  if (part) startLookup(doc, { text: part, folder: play.folder });
 });

@@ -19,7 +19,8 @@ onScreenLoad('act', (ctx) => {
   startArrowAside(ctx.doc);
   if (ctx.act !== undefined) {
     startBlockFocus(ctx.doc, anchorClass(ctx.play, ctx.act));
-    startLookup(ctx.doc, ctx.play.folder, ctx.act);
+    const text = ctx.doc.getElementById('play1');
+    if (text) startLookup(ctx.doc, { text, folder: ctx.play.folder });
   }
 });
 drawOpeningMarks(screenContext());

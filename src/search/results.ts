@@ -39,9 +39,20 @@ function markedText(doc: Document, text: string, query: Query): DocumentFragment
   return out;
 }
 
-function result(doc: Document, href: string, place: string, text: DocumentFragment): HTMLLIElement {
+/** A result; a block's result names its play and act, for the look-up of its words. */
+function result(
+  doc: Document,
+  href: string,
+  place: string,
+  text: DocumentFragment,
+  from?: { play: Play; act: number },
+): HTMLLIElement {
   const item = doc.createElement('li');
   item.className = 'result';
+  if (from) {
+    item.dataset.play = String(from.play.number);
+    item.dataset.act = String(from.act);
+  }
   const link = doc.createElement('a');
   link.href = href;
   if (place) {
@@ -100,7 +111,12 @@ export function showResults(container: HTMLElement, view: ResultsView): number {
         out.append(heading(doc, 'h3', `Act ${roman(act)}`), items);
       }
       const href = `${view.playPrefix(found.play)}act${act}_mod.html#${encodeURIComponent(block[3])}`;
-      items.append(result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query)));
+      items.append(
+        result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query), {
+          play: found.play,
+          act,
+        }),
+      );
       room -= 1;
     }
   }

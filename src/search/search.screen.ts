@@ -2,6 +2,7 @@
 // and searched; every change of a field searches again at once and writes the form into the address.
 import { onDocumentLoad } from '../base/screen-start.ts';
 import { PLAYS, type Play, roman } from '../base/volume.ts';
+import { startLookup } from '../lookup/lookup.ts';
 import { addressOf, formFromAddress, volumeSpeaker, type SearchForm } from './address.ts';
 import { INDEX_GLOBAL, type GlossaryIndexData, type IndexShare, type PlayIndexData } from './index-data.ts';
 import {
@@ -214,6 +215,7 @@ function startSearch(doc: Document): void {
   s.fields.q.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') s.fields.q.blur();
   });
+  startLookup(doc, { text: s.results, ...(play ? { folder: play.folder } : {}) });
 }
 
 onDocumentLoad('search', startSearch);
