@@ -2,7 +2,7 @@
 // the store, Chromium with its CPU slowed four times, phone size. Three figures, each a median with its bootstrap
 // 95 % interval:
 // - the opening with the 500 bookmarks against the same opening with none, in interleaved rounds: the main
-//   thread's counters of each opening (all tasks; style and layout) from the browser's own metrics
+//   thread's counters of each opening (all tasks; script; style; layout) from the browser's own metrics
 //   (Performance.getMetrics), each round's difference;
 // - the drawing on opening as the screen measures it (the user timing measure around the drawing);
 // - a drawing anew after another tab's change, from a clean text (every mark taken off first), with the style work
@@ -49,10 +49,15 @@ function storeFor(folder: string, act: ActNumber, letter: string, blockClass: st
   return store;
 }
 
-async function counters(cdp: CDPSession): Promise<{ task: number; style: number }> {
+async function counters(cdp: CDPSession): Promise<{ task: number; script: number; style: number; layout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
-  return { task: read('TaskDuration'), style: read('RecalcStyleDuration') + read('LayoutDuration') };
+  return {
+    task: read('TaskDuration'),
+    script: read('ScriptDuration'),
+    style: read('RecalcStyleDuration'),
+    layout: read('LayoutDuration'),
+  };
 }
 
 /** Main-thread time of one round trip into the page that sends a storage event for this key, layout forced. */
@@ -71,7 +76,9 @@ async function roundTrip(page: Page, cdp: CDPSession, key: string): Promise<numb
 
 interface Opening {
   readonly task: number;
+  readonly script: number;
   readonly style: number;
+  readonly layout: number;
   /** The user timing of the drawing on opening. */
   readonly drawn: number;
   readonly marks: number;
@@ -144,7 +151,7 @@ async function main(): Promise<void> {
       without.push(pair[1]!);
       redraws.push(drawing - idle);
     }
-    const diff = (k: 'task' | 'style') =>
+    const diff = (k: 'task' | 'script' | 'style' | 'layout') =>
       medianWithInterval(
         differences(
           withMarks.map((o) => o[k]),
@@ -155,7 +162,9 @@ async function main(): Promise<void> {
       `Marks in the text, ${play.title} act ${act} (${blocks} blocks, ${withMarks[0]!.marks} marked) with ${BOOKMARKS} bookmarks, CPU slowed 4 times, ${RUNS} rounds, median [95 % interval]:`,
     );
     console.log(`  opening, all tasks, with the bookmarks less without: ${shown(diff('task'))}`);
-    console.log(`  opening, style and layout, with the bookmarks less without: ${shown(diff('style'))}`);
+    console.log(`  opening, script, with the bookmarks less without: ${shown(diff('script'))}`);
+    console.log(`  opening, style, with the bookmarks less without: ${shown(diff('style'))}`);
+    console.log(`  opening, layout, with the bookmarks less without: ${shown(diff('layout'))}`);
     console.log(`  drawing on opening (user timing): ${shown(medianWithInterval(withMarks.map((o) => o.drawn)))}`);
     console.log(
       `  drawing anew after another tab's change, with its style work: ${shown(medianWithInterval(redraws))}`,

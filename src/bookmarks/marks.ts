@@ -5,7 +5,7 @@
 // the first render, again when another tab changes that list, and one more whenever a capture stores a bookmark.
 // Drawing reads the store and never writes it.
 import { bookmarkList, type ListRef, parseBookmarkRecord, parseKeyList } from '../store/keys.ts';
-import { readKey } from '../store/storage.ts';
+import { readKey, readKeys } from '../store/storage.ts';
 import type { ScreenContext } from '../base/screen-start.ts';
 import { anchorClass } from '../base/volume.ts';
 
@@ -32,26 +32,21 @@ export function recordValue(text: string): string | undefined {
   return parseBookmarkRecord(text)?.value;
 }
 
+/** The stored records that the act's list names, in its order: one read of the list, one pass over its records. */
+function listedRecords(list: ListRef): (string | undefined)[] {
+  const text = readKey(list.keyList);
+  const keys = text ? parseKeyList(text) : undefined;
+  return keys ? readKeys(keys.filter((k) => k.startsWith(list.recordPrefix))) : [];
+}
+
 /** The anchor ids that the act's stored list names, each once; a missing or unreadable record is passed over. */
 export function bookmarkedIds(list: ListRef): Set<string> {
   const ids = new Set<string>();
-  eachBookmarkedId(list, (id) => ids.add(id));
-  return ids;
-}
-
-/**
- * Calls back with the anchor id of every record the act's list names (an id twice where two records hold it): one
- * read of the list, one of each record it names, nothing gathered on the way.
- */
-function eachBookmarkedId(list: ListRef, found: (id: string) => void): void {
-  const text = readKey(list.keyList);
-  if (!text) return;
-  for (const key of parseKeyList(text) ?? []) {
-    if (!key.startsWith(list.recordPrefix)) continue;
-    const record = readKey(key);
+  for (const record of listedRecords(list)) {
     const value = record === undefined ? undefined : recordValue(record);
-    if (value !== undefined) found(value);
+    if (value !== undefined) ids.add(value);
   }
+  return ids;
 }
 
 /** The one hidden element that marked blocks name as their description. */
@@ -84,17 +79,20 @@ function measured(draw: () => void): void {
 /**
  * Marks the blocks of the act's class whose anchor ids the stored list names (the first block of an id, where a
  * link lands). On opening there is no mark to take off and nothing to gather: each record's block is marked as
- * the record is read.
+ * its id is read.
  */
 function markListed(doc: Document, list: ListRef, blockClass: string): void {
+  const records = listedRecords(list);
+  if (records.length === 0) return;
   const note = markNote(doc);
   const done = new Set<Element>();
-  eachBookmarkedId(list, (id) => {
-    const block = doc.getElementById(id);
-    if (!block || done.has(block)) return;
+  for (const record of records) {
+    const id = record === undefined ? undefined : recordValue(record);
+    const block = id === undefined ? null : doc.getElementById(id);
+    if (!block || done.has(block)) continue;
     done.add(block);
     if (block.classList.contains(blockClass)) block.setAttribute('aria-describedby', note);
-  });
+  }
 }
 
 /** Draws the marks anew: the listed blocks marked, every other block's mark taken off. */
