@@ -137,6 +137,9 @@ export function startLookup(doc: Document, screen: LookupScreen): void {
       .replace(/^[^\p{L}]+|[^\p{L}]+$/gu, '');
     const node = sel.getRangeAt(0).commonAncestorContainer;
     if (!ONE_WORD.test(words) || !text.contains(node)) return undefined;
+    // The first letters that stand for a part's lines while the reader learns them are no words.
+    if ((node.nodeType === 1 ? (node as Element) : node.parentElement)?.closest('[aria-hidden="true"]'))
+      return undefined;
     const source = sourceOf(node);
     return source ? { word: words, source } : undefined;
   };

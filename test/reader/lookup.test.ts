@@ -152,6 +152,18 @@ test.describe('on a part screen and on the search results', () => {
     expect(await loadedActs(page)).toEqual([`${duke.folder}/3`]);
     await page.keyboard.press('Escape');
     await expect(card(page)).toHaveCount(0);
+    // While the reader learns the lines, a hint's letters show no card.
+    await page.getByRole('switch', { name: 'Learn the lines' }).click();
+    await page.evaluate(() => {
+      const hint = document.querySelector('#part section[data-act="3"] .line-hint')!.firstChild!;
+      const range = document.createRange();
+      range.setStart(hint, 0);
+      range.setEnd(hint, 1);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    await page.waitForTimeout(600);
+    await expect(card(page)).toHaveCount(0);
   });
 
   test('a drag over an unglossed word of a result offers the volume search and follows no link; a tap does', async ({
