@@ -1,22 +1,25 @@
 // The cost of the marks in the text: the act screen of the volume's largest act with 500 bookmarks of that act in
-// the store, Chromium with its CPU slowed four times, phone size. Two figures, each the median over the openings:
-// - the drawing as the screen measures it on opening (the user timing measure around the drawing);
-// - the main-thread time of a whole drawing from a clean text (every mark taken off first), with the style and
-//   layout work it causes, from the browser's own metrics (Performance.getMetrics, TaskDuration) around it, less
-//   the same round trip that draws nothing.
+// the store, Chromium with its CPU slowed four times, phone size. Three figures, each a median with its bootstrap
+// 95 % interval:
+// - the opening with the 500 bookmarks against the same opening with none, in interleaved rounds: the main
+//   thread's counters of each opening (all tasks; script; style; layout) from the browser's own metrics
+//   (Performance.getMetrics), each round's difference;
+// - the drawing on opening as the screen measures it (the user timing measure around the drawing);
+// - a drawing anew after another tab's change, from a clean text (every mark taken off first), with the style work
+//   it causes (TaskDuration around it, less the same round trip that draws nothing).
 //
 //   npx tsx scripts/build.ts && npx tsx bench/marks.ts      (BENCH_RUNS=31 for more openings)
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { loadVolume } from '../src/content/load-volume.ts';
 import { anchorClass, PLAYS, type ActNumber } from '../src/base/volume.ts';
-import { median } from './stats.ts';
+import { differences, type Estimate, medianWithInterval } from './stats.ts';
 
 const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
@@ -46,9 +49,15 @@ function storeFor(folder: string, act: ActNumber, letter: string, blockClass: st
   return store;
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+async function counters(cdp: CDPSession): Promise<{ task: number; script: number; style: number; layout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
+  return {
+    task: read('TaskDuration'),
+    script: read('ScriptDuration'),
+    style: read('RecalcStyleDuration'),
+    layout: read('LayoutDuration'),
+  };
 }
 
 /** Main-thread time of one round trip into the page that sends a storage event for this key, layout forced. */
@@ -57,13 +66,57 @@ async function roundTrip(page: Page, cdp: CDPSession, key: string): Promise<numb
     for (const el of [...document.querySelectorAll('[aria-describedby]')]) el.removeAttribute('aria-describedby');
     return document.body.offsetHeight;
   });
-  const before = await taskSeconds(cdp);
+  const before = (await counters(cdp)).task;
   await page.evaluate((k) => {
     window.dispatchEvent(new StorageEvent('storage', { key: k }));
     return document.body.offsetHeight;
   }, key);
-  return ((await taskSeconds(cdp)) - before) * 1000;
+  return (await counters(cdp)).task - before;
 }
+
+interface Opening {
+  readonly task: number;
+  readonly script: number;
+  readonly style: number;
+  readonly layout: number;
+  /** The user timing of the drawing on opening. */
+  readonly drawn: number;
+  readonly marks: number;
+}
+
+/**
+ * One opening of the act, settled: Chrome starts the counters afresh with each document navigated to in a page,
+ * so they hold the whole opening.
+ */
+async function openAct(page: Page, cdp: CDPSession, url: string): Promise<Opening> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
+  );
+  const drawn = await page.evaluate(() => ({
+    drawn: performance.getEntriesByName('corvalen:marks')[0]?.duration ?? Number.NaN,
+    marks: document.querySelectorAll('[aria-describedby~=bookmarked-note]').length,
+  }));
+  return { ...(await counters(cdp)), ...drawn };
+}
+
+async function slowedPage(browser: Browser, base: string, store: Record<string, string>) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${base}index.html`);
+  await page.evaluate((e) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, store);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+const shown = (e: Estimate, digits = 2) =>
+  `${e.median.toFixed(digits)} ms [${e.low.toFixed(digits)}, ${e.high.toFixed(digits)}]`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -78,46 +131,46 @@ async function main(): Promise<void> {
     args: ['--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto(`${base}index.html`);
-    await page.evaluate((e) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    }, store);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Performance.enable');
-    const onOpen: number[] = [];
-    const whole: number[] = [];
-    let marks = 0;
+    const marked = await slowedPage(browser, base, store);
+    const bare = await slowedPage(browser, base, {});
+    const url = `${base}${play.folder}/act${act}_mod.html`;
+    const withMarks: Opening[] = [];
+    const without: Opening[] = [];
+    const redraws: number[] = [];
     for (let i = 0; i < RUNS + 2; i += 1) {
-      await page.goto(`${base}${play.folder}/act${act}_mod.html`, { waitUntil: 'load' });
-      await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
-      const drawn = await page.evaluate(() => ({
-        ms: performance.getEntriesByName('corvalen:marks')[0]?.duration ?? Number.NaN,
-        marks: document.querySelectorAll('[aria-describedby~=bookmarked-note]').length,
-      }));
-      const idle = await roundTrip(page, cdp, 'no-such-key');
-      const drawing = await roundTrip(page, cdp, keyList);
+      // Alternate which goes first, so that neither always meets a warmer machine.
+      const first = i % 2 ? bare : marked;
+      const second = i % 2 ? marked : bare;
+      const a = await openAct(first.page, first.cdp, url);
+      const b = await openAct(second.page, second.cdp, url);
+      const pair = i % 2 ? [b, a] : [a, b];
+      const idle = await roundTrip(marked.page, marked.cdp, 'no-such-key');
+      const drawing = await roundTrip(marked.page, marked.cdp, keyList);
       if (i < 2) continue;
-      onOpen.push(drawn.ms);
-      whole.push(drawing - idle);
-      marks = drawn.marks;
+      withMarks.push(pair[0]!);
+      without.push(pair[1]!);
+      redraws.push(drawing - idle);
     }
-    const a = median(onOpen);
-    const b = median(whole);
+    const diff = (k: 'task' | 'script' | 'style' | 'layout') =>
+      medianWithInterval(
+        differences(
+          withMarks.map((o) => o[k]),
+          without.map((o) => o[k]),
+        ),
+      );
     console.log(
-      `Marks in the text, ${play.title} act ${act} (${blocks} blocks, ${marks} marked) with ${BOOKMARKS} bookmarks, CPU slowed 4 times, median of ${RUNS} openings:`,
+      `Marks in the text, ${play.title} act ${act} (${blocks} blocks, ${withMarks[0]!.marks} marked) with ${BOOKMARKS} bookmarks, CPU slowed 4 times, ${RUNS} rounds, median [95 % interval]:`,
     );
+    console.log(`  opening, all tasks, with the bookmarks less without: ${shown(diff('task'))}`);
+    console.log(`  opening, script, with the bookmarks less without: ${shown(diff('script'))}`);
+    console.log(`  opening, style, with the bookmarks less without: ${shown(diff('style'))}`);
+    console.log(`  opening, layout, with the bookmarks less without: ${shown(diff('layout'))}`);
+    console.log(`  drawing on opening (user timing): ${shown(medianWithInterval(withMarks.map((o) => o.drawn)))}`);
     console.log(
-      `  drawing on opening (user timing): median ${a.toFixed(2)} ms, least ${Math.min(...onOpen).toFixed(2)} ms`,
+      `  drawing anew after another tab's change, with its style work: ${shown(medianWithInterval(redraws))}`,
     );
-    console.log(
-      `  whole drawing with its style work (TaskDuration): median ${b.toFixed(2)} ms, least ${Math.min(...whole).toFixed(2)} ms`,
-    );
-    console.log(`  load average ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
-    console.log(`  target at most ${TARGET_MS} ms: ${Math.max(a, b) <= TARGET_MS ? 'met' : 'NOT met'}`);
+    console.log(`  marks on an opening without bookmarks: ${Math.max(...without.map((o) => o.marks))}`);
+    console.log(`  load average ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores; target at most ${TARGET_MS} ms`);
   } finally {
     await browser.close();
     server.close();

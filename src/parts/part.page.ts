@@ -72,7 +72,7 @@ export function partBody(part: Part): Markup {
 <p class="part-tally">${tally(part)}</p>
 <p class="learning-field"><button type="button" class="learning-button" id="${LEARNING_SWITCH}" role="switch" aria-checked="false">Learn the lines</button></p>
 ${part.scenes.map(
-  (s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}">
+  (s) => html`<section class="part-scene" aria-labelledby="${sceneId(s)}" data-act="${s.act}">
 <h2 class="part-scene-heading" id="${sceneId(s)}">Act ${roman(s.act)}, scene ${s.scene}</h2>
 ${s.entries.map((e) => entryMarkup(s.act, e))}</section>
 `,

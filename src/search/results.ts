@@ -40,9 +40,20 @@ function markedText(doc: Document, text: string, query: Query): DocumentFragment
   return out;
 }
 
-function result(doc: Document, href: string, place: string, text: DocumentFragment): HTMLLIElement {
+/** A result; a block's result names its play and act, for the look-up of its words. */
+function result(
+  doc: Document,
+  href: string,
+  place: string,
+  text: DocumentFragment,
+  from?: { play: Play; act: number },
+): HTMLLIElement {
   const item = doc.createElement('li');
   item.className = 'result';
+  if (from) {
+    item.dataset.play = String(from.play.number);
+    item.dataset.act = String(from.act);
+  }
   const link = doc.createElement('a');
   link.href = href;
   if (place) {
@@ -105,7 +116,10 @@ function item(doc: Document, view: ResultsView, slot: Slot): HTMLLIElement {
   }
   const { found, block } = slot;
   const href = actPlaceHref(block[0] as ActNumber, block[3], view.fromTop ? found.play : undefined);
-  return result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query));
+  return result(doc, href, placeOf(found.index, block), markedText(doc, block[4], view.query), {
+    play: found.play,
+    act: block[0],
+  });
 }
 
 /**

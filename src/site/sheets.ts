@@ -44,7 +44,7 @@ const CONTINUE_LINK = ['continue/continue.css'];
 const PLACE = ['continue/place.css'];
 /** The way into the kept screen, on the home screen and below the hubs' buttons. */
 const KEPT_ENTRY = ['kept/entry.css'];
-/** The look-up card of the act screens. */
+/** The look-up card of the act screens, the part screens and the search results. */
 const LOOKUP = ['lookup/lookup.css'];
 
 export const SHEETS: readonly Sheet[] = [
@@ -103,8 +103,8 @@ export const SHEETS: readonly Sheet[] = [
   // The cast and part screens, beside the reading sheets.
   { name: 'parts', parts: [[COLORS, READING, 'parts/parts.css']] },
   // The search screens, phone and tablet, the volume's in the top folder.
-  { name: 'search', parts: [BAR, ['search/search.css']], top: true },
-  { name: 'search2', parts: [BAR_TABLET, ['search/search.css', 'search/search2.css']], top: true },
+  { name: 'search', parts: [BAR, ['search/search.css'], LOOKUP], top: true },
+  { name: 'search2', parts: [BAR_TABLET, ['search/search.css', 'search/search2.css'], LOOKUP], top: true },
 ];
 
 /** Joins a sheet's sources, already read or made, part by part. */

@@ -40,6 +40,21 @@ export function readKey(key: string): string | undefined {
   }
 }
 
+/** The values under several keys, in their order (nothing where a key is not stored), in one pass over the store. */
+export function readKeys(keys: readonly string[]): (string | undefined)[] {
+  const store = backend();
+  const values: (string | undefined)[] = new Array(keys.length).fill(undefined);
+  if (!store) return values;
+  for (let i = 0; i < keys.length; i += 1) {
+    try {
+      values[i] = store.getItem(keys[i]!) ?? undefined;
+    } catch {
+      // A key the store cannot read reads as not stored.
+    }
+  }
+  return values;
+}
+
 export function writeKey(key: string, value: string): boolean {
   const store = backend();
   if (!store) return false;

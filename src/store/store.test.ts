@@ -27,6 +27,7 @@ import {
 } from './index.ts';
 import { memoryStore, type MemoryStore } from './memory-store.ts';
 import { putBackLater } from './put-back.ts';
+import { readKeys } from './storage.ts';
 import { PLAYS } from '../base/volume.ts';
 
 let store: MemoryStore;
@@ -134,8 +135,20 @@ describe('get-or-create read', () => {
     useStore(null);
     expect(getOrCreateList(list)).toEqual([]);
     expect(readKey(list.keyList)).toBeUndefined();
+    expect(readKeys(['display', list.keyList])).toEqual([undefined, undefined]);
     expect(writeKey('display', 'none')).toBe(false);
     expect(clearStore()).toBe(false);
+  });
+
+  test('several keys read in their order, a missing key and one the store cannot read as nothing', () => {
+    store.data.set('a', '1');
+    store.data.set('c', '3');
+    const getItem = store.getItem.bind(store);
+    store.getItem = (key: string) => {
+      if (key === 'broken') throw new Error('unreadable');
+      return getItem(key);
+    };
+    expect(readKeys(['c', 'missing', 'broken', 'a', 'c'])).toEqual(['3', undefined, undefined, '1', '3']);
   });
 });
 

@@ -40,6 +40,13 @@ test('the bookmarked speeches of a seeded act carry a mark in the text colour, h
   await seedStore(page, store);
   await openAct(page);
   expect(await marked(page)).toEqual([first, second, third].sort());
+  // Drawn before the screen's first paint, not in a second pass over the painted text.
+  const drawnBeforePaint = await page.evaluate(async () => {
+    while (!performance.getEntriesByName('first-paint').length) await new Promise((r) => setTimeout(r, 20));
+    const drawn = performance.getEntriesByName('corvalen:marks')[0];
+    return !!drawn && drawn.startTime + drawn.duration <= performance.getEntriesByName('first-paint')[0]!.startTime;
+  });
+  expect(drawnBeforePaint).toBe(true);
   const block = page.locator(`[id=${JSON.stringify(first)}]`);
   await expect(block).toHaveAccessibleDescription('bookmarked');
   const look = await block.evaluate((el) => {
