@@ -130,16 +130,18 @@ test('from the file system too', async ({ page }) => {
   await expect(card(page).locator('.lookup-headword')).toHaveText(glossed.entry[0]);
 });
 
-/** The acts whose look-up entries the page has loaded. */
-const loadedActs = (page: Page) =>
+/** The plays whose look-up entries the page has loaded. */
+const loadedPlays = (page: Page) =>
   page.evaluate(() => Object.keys((window as unknown as Record<string, object>).corvalenLookup ?? {}));
 
 test.describe('on a part screen and on the search results', () => {
-  test("a glossed word of a part shows its entry, from its act's entries alone", async ({ page }) => {
+  test("a glossed word of a part shows its entry, its play's look-up loaded on the selection alone", async ({
+    page,
+  }) => {
     await page.goto(onPart.document);
     await page.waitForLoadState('load');
-    expect(await loadedActs(page)).toEqual([]);
-    await selectIn(page, '#part section[data-act="3"] .line-text', onPart.word);
+    expect(await loadedPlays(page)).toEqual([]);
+    await selectIn(page, '#part section[data-act="3"] p.own', onPart.word);
     await expect(card(page).locator('.lookup-headword')).toHaveText(onPart.entry[0]);
     await expect(card(page).locator('.lookup-senses')).toHaveText(onPart.entry[1]);
     await expect(card(page).getByRole('link', { name: 'In the glossary' })).toHaveAttribute(
@@ -149,7 +151,7 @@ test.describe('on a part screen and on the search results', () => {
     await expect(
       card(page).getByRole('link', { name: `Search the play for \u201c${onPart.word}\u201d` }),
     ).toHaveAttribute('href', `search.html?q=${onPart.word}`);
-    expect(await loadedActs(page)).toEqual([`${duke.folder}/3`]);
+    expect(await loadedPlays(page)).toEqual([duke.folder]);
     await page.keyboard.press('Escape');
     await expect(card(page)).toHaveCount(0);
     // While the reader learns the lines, a hint's letters show no card.
@@ -173,7 +175,7 @@ test.describe('on a part screen and on the search results', () => {
     await page.waitForLoadState('load');
     const first = page.locator('.result[data-act]').first();
     await expect(first).toBeVisible();
-    expect(await loadedActs(page)).toEqual([]);
+    expect(await loadedPlays(page)).toEqual([]);
     // The word is marked in the result: a drag over it selects it.
     const box = (await first.locator('mark').first().boundingBox())!;
     await page.mouse.move(box.x + 1, box.y + box.height / 2);
@@ -208,7 +210,7 @@ test.describe('on a part screen and on the search results', () => {
   test('from the file system too', async ({ page }) => {
     await page.goto(`file://${builtFile(onPart.document)}`);
     await page.waitForLoadState('load');
-    await selectIn(page, '#part section[data-act="3"] .line-text', onPart.word);
+    await selectIn(page, '#part section[data-act="3"] p.own', onPart.word);
     await expect(card(page).locator('.lookup-headword')).toHaveText(onPart.entry[0]);
     await page.goto(`file://${builtFile('search.html')}?q=${unglossed.word}`);
     await page.waitForLoadState('load');
