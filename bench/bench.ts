@@ -512,7 +512,7 @@ async function main(): Promise<void> {
   const screens = figures.filter((f) => !f.control);
   const overScript = screens
     .filter((f) => f.script.median > SCRIPT_TARGET * floor.script.median)
-    .map((f) => `${f.name} ${(f.script.median / floor.script.median).toFixed(1)} times`);
+    .map((f) => `${f.name}: ${(f.script.median / floor.script.median).toFixed(1)} times`);
   const lateLook = screens.filter((f) => f.lookFirst < f.openings).map((f) => f.name);
   const wholeGlossary = figures.find((f) => f.name === WHOLE_GLOSSARY);
   const planted = figures.find((f) => f.name.endsWith(PLANTED_NAME))!;
