@@ -8,7 +8,8 @@
 // - a drawing anew after another tab's change, from a clean text (every mark taken off first), with the style work
 //   it causes (TaskDuration around it, less the same round trip that draws nothing).
 //
-//   npx tsx scripts/build.ts && npx tsx bench/marks.ts      (BENCH_RUNS=31 for more openings)
+//   npx tsx scripts/build.ts && npx tsx bench/marks.ts      (BENCH_RUNS=31 for more openings, BENCH_BOOKMARKS=20 for
+//   another count of bookmarks)
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,7 +24,8 @@ import { differences, type Estimate, medianWithInterval } from './stats.ts';
 
 const WWW = resolve(import.meta.dirname, '..', process.env.CORVALEN_WWW ?? 'www');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
-const BOOKMARKS = 500;
+// BENCH_BOOKMARKS sets another count: the cost grows with the blocks marked.
+const BOOKMARKS = Math.max(1, Number(process.env.BENCH_BOOKMARKS ?? 500));
 const TARGET_MS = 1;
 
 function largestAct(): { play: (typeof PLAYS)[number]; act: ActNumber; blocks: number } {
@@ -166,6 +168,9 @@ async function main(): Promise<void> {
     console.log(`  opening, style, with the bookmarks less without: ${shown(diff('style'))}`);
     console.log(`  opening, layout, with the bookmarks less without: ${shown(diff('layout'))}`);
     console.log(`  drawing on opening (user timing): ${shown(medianWithInterval(withMarks.map((o) => o.drawn)))}`);
+    console.log(
+      `  the same on an opening without bookmarks (the store's first read): ${shown(medianWithInterval(without.map((o) => o.drawn)))}`,
+    );
     console.log(
       `  drawing anew after another tab's change, with its style work: ${shown(medianWithInterval(redraws))}`,
     );
