@@ -22,7 +22,7 @@ import type { Server } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { LookVariant } from '../src/base/look.ts';
 import { bookmarkListCase } from './bookmark-list.ts';
 import { controlCases } from './controls.ts';
@@ -31,7 +31,7 @@ import { busyLoop, plantSlowdown } from './plant.ts';
 import { backupCase } from './backup.ts';
 import { searchCases } from './search.ts';
 import { differences, type Estimate, median, medianWithInterval, quantile } from './stats.ts';
-import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
+import { launchBrowser, seededPage, VIEWPORT } from './browser.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -43,7 +43,6 @@ const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim());
 const BEFORE = process.env.BENCH_BEFORE;
 const BEFORE_FOLDER = 'before';
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 740 };
 /** The largest act that the volume may hold. */
 const MOST_BLOCKS = 314;
 /** Every reading screen's script time beyond its twin within this many times the floor's, in the same run. */
@@ -172,12 +171,6 @@ function deferredCopy(v: Volume, name: string, path: string): BenchCase {
     note: 'the script deferred',
     control: true,
   };
-}
-
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error(`The benchmark needs Chromium. ${NO_CHROMIUM}`);
-  return found;
 }
 
 /** The act screen of the largest act with its blocks repeated up to the volume's largest size. */
@@ -334,20 +327,16 @@ async function keepAPlace(page: Page, base: string): Promise<void> {
   if (!kept) throw new Error('The act screen kept no place after a scroll; the cases would open without one.');
 }
 
-/** The page of one case: phone size, the CPU slowed, the store filled from the home screen of the same origin. */
+/**
+ * The page of one case: phone size, the CPU slowed, the store filled from the home screen of the same origin, and
+ * no service worker (the twins are not in its package).
+ */
 async function casePage(
   browser: Browser,
   base: string,
   store: Readonly<Record<string, string>>,
 ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
-  // As in a device's web view, no service worker: the twins are not in its package, and the screens' own work is measured.
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(`${base}index.html`);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, store);
+  const { context, page } = await seededPage(browser, base, store);
   await keepAPlace(page, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -418,11 +407,7 @@ async function main(): Promise<void> {
 
   const server = await serve(www);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const executablePath = chromiumPath();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, executablePath } = await launchBrowser();
   const steps = await loopSteps(browser, base);
   console.log(`The planted loop: ${steps.toLocaleString('en')} steps for ${PLANTED_MS} ms at full speed.`);
   const cases = CASES.flatMap((f) => f(volume) ?? [])

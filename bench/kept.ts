@@ -9,8 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import { rmSync, writeFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
+import type { Page } from 'playwright-core';
+import { launchBrowser, seededPage } from './browser.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 import {
   bookmarkList,
@@ -88,27 +88,16 @@ async function openOnce(page: Page, url: string, twin: boolean): Promise<Opening
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(`The benchmark needs Chromium. ${NO_CHROMIUM}`);
   const server = await startStaticServer({
     root: WWW,
     port: 0,
     cacheControl: (path) => (extname(path) === '.html' ? 'no-store' : 'max-age=3600'),
   });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const { browser } = await launchBrowser();
   const twinPath = 'kept.twin.html';
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto(`${base}index.html`);
-    await page.evaluate((e) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    }, seededStore());
+    const { context, page } = await seededPage(browser, base, seededStore());
     await page.goto(`${base}kept.html`, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('corvalen:ready').length > 0);
     const shown = await page.locator('.kept-item').count();

@@ -14,8 +14,8 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
-import { type Browser, chromium, type CDPSession, type Page } from 'playwright-core';
-import { findChromium, NO_CHROMIUM } from '../scripts/chromium.ts';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, seededPage } from './browser.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 import { bookmarkList, formatBookmarkRecord, formatKeyList, recordKey } from '../src/store/keys.ts';
 import { loadVolume } from '../src/content/load-volume.ts';
@@ -104,13 +104,7 @@ async function openAct(page: Page, cdp: CDPSession, url: string): Promise<Openin
 }
 
 async function slowedPage(browser: Browser, base: string, store: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(`${base}index.html`);
-  await page.evaluate((e) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, store);
+  const { context, page } = await seededPage(browser, base, store);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
@@ -121,17 +115,12 @@ const shown = (e: Estimate, digits = 2) =>
   `${e.median.toFixed(digits)} ms [${e.low.toFixed(digits)}, ${e.high.toFixed(digits)}]`;
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(`The benchmark needs Chromium. ${NO_CHROMIUM}`);
   const { play, act, blocks } = largestAct();
   const store = storeFor(play.folder, act, play.letter, anchorClass(play, act));
   const keyList = bookmarkList(act, play.letter).keyList;
   const server = await startStaticServer({ root: WWW, port: 0 });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const { browser } = await launchBrowser();
   try {
     const marked = await slowedPage(browser, base, store);
     const bare = await slowedPage(browser, base, {});
